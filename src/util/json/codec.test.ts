@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { JsonSyntaxError, parseJson, textForm, writeJson } from "./codec";
+import { JsonNumber, jsonInt, jsonReal } from "./json_value";
+import { JsonKindError, readInt, readList, readLooseReal, readReal, readText } from "./read";
+
+describe("JSON codec", () => {
+  it("keeps integers and reals apart and writes them back as they came", () => {
+    const text = '{"a":12,"b":12.0,"c":1.5e2,"d":-0.0,"e":[1,2.50],"f":"x","g":null,"h":true}';
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    [12, "12"],
+    [12.5, "12.5"],
+    [-0, "0"],
+  ])("writes the plain number %s as %s", (n, out) => {
+    expect(writeJson({ n })).toBe(`{"n":${out}}`);
+  });
+
+  it.each([
+    [12, "12.0"],
+    [0, "0.0"],
+    [-0, "-0.0"],
+    [0.1, "0.1"],
+    [1e21, "1e+21"],
+    [-3, "-3.0"],
+  ])("writes the real %s as %s", (n, out) => {
+    expect(writeJson([jsonReal(n)])).toBe(`[${out}]`);
+  });
+
+  it("leaves out members whose value is undefined and refuses non-finite numbers", () => {
+    expect(writeJson({ a: undefined, b: 1 })).toBe('{"b":1}');
+    expect(() => writeJson({ a: Number.NaN })).toThrow(RangeError);
+    expect(() => jsonInt(1.5)).toThrow(RangeError);
+  });
+
+  it.each(["", "not json", "{", '{"a":}', "<html></html>"])("fails %j with a syntax error", (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it("gives the text form of values", () => {
+    expect(textForm(new JsonNumber("2"))).toBe("2");
+    expect(textForm(new JsonNumber("2.0"))).toBe("2.0");
+    expect(textForm("x")).toBe("x");
+    expect(textForm(null)).toBe("null");
+    expect(textForm(parseJson('[1,{"a":true}]'))).toBe("[1, {a: true}]");
+  });
+});
+
+describe("strict kinds", () => {
+  const o = parseJson('{"i":12,"r":12.0,"e":1e2,"s":"12","n":null,"l":[{"s":"a"},{"s":"b"}]}') as Record<
+    string,
+    never
+  >;
+
+  it.each([
+    ["i", readInt, 12],
+    ["r", readReal, 12],
+    ["e", readReal, 100],
+    ["i", readLooseReal, 12],
+    ["r", readLooseReal, 12],
+    ["s", readText, "12"],
+    ["n", readInt, null],
+    ["absent", readReal, null],
+  ] as const)("reads %s with %o", (key, reader, expected) => {
+    expect(reader(o, key)).toBe(expected);
+  });
+
+  it.each([
+    ["r", readInt],
+    ["e", readInt],
+    ["i", readReal],
+    ["s", readInt],
+    ["i", readText],
+  ] as const)("refuses %s with %o", (key, reader) => {
+    expect(() => reader(o, key)).toThrow(JsonKindError);
+  });
+
+  it("reads lists in order, keeps an absent list null and fails the whole list on one bad element", () => {
+    expect(readList(o, "l", (e) => readText(e, "s"))).toEqual(["a", "b"]);
+    expect(readList(o, "missing", (e) => e)).toBeNull();
+    const bad = parseJson('{"l":[{"s":"a"},{"s":1}]}') as Record<string, never>;
+    expect(() => readList(bad, "l", (e) => readText(e, "s"))).toThrow(JsonKindError);
+  });
+});

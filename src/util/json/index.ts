@@ -1,0 +1,26 @@
+export { JsonSyntaxError, parseJson, textForm, writeJson } from "./codec";
+export {
+  isJsonObject,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  type JsonWritable,
+  jsonInt,
+  jsonReal,
+  realText,
+} from "./json_value";
+export {
+  asList,
+  asObject,
+  JsonKindError,
+  readFlag,
+  readInt,
+  readList,
+  readListOf,
+  readLooseReal,
+  readNumber,
+  readReal,
+  readRecord,
+  readText,
+  readValues,
+} from "./read";

@@ -1,0 +1,73 @@
+/**
+ * JSON values as the app reads them from the wire: numbers keep the text they were written with, so an
+ * integer (12) and a real (12.0) stay apart and a loose number can be written back exactly as it came.
+ */
+export class JsonNumber {
+  readonly text: string;
+  readonly isInteger: boolean;
+  private cached: number | undefined;
+
+  constructor(text: string) {
+    this.text = text;
+    this.isInteger = isIntegerText(text);
+  }
+
+  get value(): number {
+    if (this.cached === undefined) this.cached = Number(this.text);
+    return this.cached;
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** What the writer accepts: wire values plus plain numbers and absent members (left out). */
+export type JsonWritable =
+  | null
+  | undefined
+  | boolean
+  | string
+  | number
+  | JsonNumber
+  | readonly JsonWritable[]
+  | { readonly [key: string]: JsonWritable };
+
+function isIntegerText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // '.', 'e', 'E'
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+/** Text of a finite number in its shortest exact form, always with a fraction part or an exponent. */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError(`A JSON number must be finite, got ${n}`);
+  if (Object.is(n, -0)) return "-0.0";
+  const s = String(n);
+  return s.includes(".") || s.includes("e") ? s : `${s}.0`;
+}
+
+/** A number that is written as a real (12.0). */
+export function jsonReal(n: number): JsonNumber {
+  return new JsonNumber(realText(n));
+}
+
+/** A number that is written as an integer; refuses a fraction. */
+export function jsonInt(n: number): JsonNumber {
+  if (!Number.isInteger(n)) throw new RangeError(`Not an integer: ${n}`);
+  return new JsonNumber(Object.is(n, -0) ? "0" : String(n));
+}
