@@ -13,5 +13,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     testTimeout: 15000,
+    // the error lines of failing calls are expected in tests of failures
+    onConsoleLog: (log) => !log.startsWith("Exception occured: "),
   },
 });

@@ -47,10 +47,11 @@ function isIntegerText(text: string): boolean {
   return true;
 }
 
+/** A JSON object: a plain object, not a list, a number, an error or any other class instance. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
-  );
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 /** Text of a finite number in its shortest exact form, always with a fraction part or an exponent. */

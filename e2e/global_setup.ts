@@ -1,0 +1,59 @@
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { build, preview } from "vite";
+import type { TestProject } from "vitest/node";
+import { type MockServer, startMockServer } from "../mock-server/server";
+import { findChromium } from "./chromium_path";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    orderUrl: string;
+    enquiryUrl: string;
+    siteUrl: string;
+    chromiumPath: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Builds the app against the stand-in services on free ports and serves the build. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromiumPath = findChromium();
+  const [orderPort, enquiryPort, sitePort] = [await freePort(), await freePort(), await freePort()];
+  const mock: MockServer = await startMockServer({ orderPort, enquiryPort, sitePort });
+  const outDir = resolve(".e2e-out/dist");
+  const env = {
+    VITE_BASE_URL: mock.enquiryUrl,
+    VITE_ORDARO_URL: mock.orderUrl,
+    VITE_ENQUIRY_SITE_URL: mock.siteUrl,
+  };
+  Object.assign(process.env, env);
+  await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: await freePort(), strictPort: true },
+  });
+  const appUrl = server.resolvedUrls?.local[0] ?? "";
+  project.provide("appUrl", appUrl);
+  project.provide("orderUrl", mock.orderUrl);
+  project.provide("enquiryUrl", mock.enquiryUrl);
+  project.provide("siteUrl", mock.siteUrl);
+  project.provide("chromiumPath", chromiumPath);
+  return async () => {
+    await server.close();
+    await mock.close();
+  };
+}

@@ -1,0 +1,62 @@
+import { Application } from "../application";
+import type {
+  ErrorHandler,
+  HttpClient,
+  HttpError,
+  Interceptor,
+  RequestHandler,
+  RequestOptions,
+} from "../platform/http";
+import { JsonStore } from "../platform/json_store";
+import { ReferenceIdRepository } from "../repository/reference_id_repository";
+import { textForm } from "../util/json";
+import { isInMaintenanceWindow } from "./maintenance_window";
+
+export const ORDER_CONNECT_TIMEOUT_MS = 30000;
+export const ORDER_RECEIVE_TIMEOUT_MS = 60000;
+
+/**
+ * Puts the order-service token, content type and time-outs on every request, and turns a lost connection
+ * or the nightly maintenance answer into a forced sign-out.
+ */
+export class DioOrdaroTokenInterceptor implements Interceptor {
+  readonly tokenStore = JsonStore.open("ordaro_token.json");
+  readonly referenceIdRepository: ReferenceIdRepository;
+
+  constructor(readonly client: HttpClient) {
+    this.referenceIdRepository = new ReferenceIdRepository();
+  }
+
+  async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
+    await this.tokenStore.ready;
+    const token = this.tokenStore.getItem("ordaro_token");
+    this.client.lock.lock();
+    try {
+      options.receiveDataWhenStatusError = true;
+      options.connectTimeoutMs = ORDER_CONNECT_TIMEOUT_MS;
+      options.receiveTimeoutMs = ORDER_RECEIVE_TIMEOUT_MS;
+      if (token !== undefined && token !== null) {
+        options.headers = { Authorization: `Bearer ${textForm(token)}`, "content-type": "application/json" };
+      }
+    } finally {
+      this.client.lock.unlock();
+    }
+    handler.next(options);
+  }
+
+  onError(error: HttpError, handler: ErrorHandler): void {
+    if (!error.response && error.kind !== "timeout" && error.kind !== "cancel") {
+      this.signOutTo("/no_connection");
+    } else if (error.response?.status === 404 && isInMaintenanceWindow()) {
+      this.signOutTo("/maintenance");
+    }
+    handler.next(error);
+  }
+
+  private signOutTo(route: string): void {
+    void this.referenceIdRepository
+      .deleteToken()
+      .then(() => Application.navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false))
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,67 @@
+import { Equatable } from "../platform/bloc";
+import type { PnpAnswer } from "../repository/pnp_repository";
+
+export type LoginState =
+  InitialLoginState | LoginFormState | LoginComplete | LoginFailed | VerifyPnpConfirmState;
+
+export class InitialLoginState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+  override toString(): string {
+    return "InitialLogin State";
+  }
+}
+
+/** Any two form states are equal: typing into the form never re-emits one. */
+export class LoginFormState extends Equatable {
+  constructor(
+    readonly referenceId: string,
+    readonly isReferenceIDValid: boolean,
+    readonly formSubmittedSuccessfully: boolean,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [];
+  }
+  override toString(): string {
+    return `LoginFormState {\n      referenceId: ${this.referenceId},\n      isReferenceIDValid: ${this.isReferenceIDValid},\n      formSubmittedSuccessfully: ${this.formSubmittedSuccessfully}\n    }`;
+  }
+}
+
+export class LoginComplete extends Equatable {
+  readonly formSubmittedSuccessfully = true;
+  constructor(
+    readonly referenceId: string,
+    readonly isReferenceIDValid: boolean,
+    readonly displayName: string | null,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.referenceId, this.isReferenceIDValid, true, this.displayName];
+  }
+  override toString(): string {
+    return "LoginComplete State";
+  }
+}
+
+/** Compared by identity, so every failure is emitted and shown. */
+export class LoginFailed {
+  toString(): string {
+    return "LoginFailed State";
+  }
+}
+
+export class VerifyPnpConfirmState extends Equatable {
+  constructor(readonly data?: PnpAnswer) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.data];
+  }
+  override toString(): string {
+    return "VerifyPnpConfirm State";
+  }
+}

@@ -1,0 +1,26 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { LoginBloc } from "./login/login_bloc";
+import { getProviders } from "./main_repository_provider";
+import { NorvaleProvider } from "./norvale_provider";
+import { BlocProvider, RepositoryProvider, RepositoryRegistry } from "./platform/bloc_react";
+import { MyHttpOverrides } from "./platform/http";
+
+/** Start-up: the HTTP client factory, the root sign-in state machine, the repositories, then the app. */
+export function main(): void {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("No root element");
+  MyHttpOverrides.install(new MyHttpOverrides());
+  const registry = new RepositoryRegistry(getProviders());
+  createRoot(container).render(
+    <StrictMode>
+      <BlocProvider create={() => new LoginBloc()}>
+        <RepositoryProvider registry={registry}>
+          <NorvaleProvider />
+        </RepositoryProvider>
+      </BlocProvider>
+    </StrictMode>,
+  );
+}
+
+main();

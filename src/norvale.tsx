@@ -1,0 +1,35 @@
+import "@fontsource/poppins/400.css";
+import "@fontsource/poppins/500.css";
+import "@fontsource/poppins/600.css";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { type ReactNode, useEffect, useMemo } from "react";
+import { Application } from "./application";
+import { configurations } from "./configurations";
+import { isIos } from "./platform/device";
+import { Navigator } from "./platform/navigator";
+import { getPushClient } from "./platform/push";
+import { generateRoute } from "./router";
+import { NorvaleTheme } from "./theme";
+
+/** Tells the push service who we are and, on iOS, asks to show notifications; nothing waits for it. */
+export function initOneSignal(): void {
+  const push = getPushClient();
+  void push.setAppId(configurations.ONE_SIGNAL_APP_ID).catch(() => undefined);
+  void isIos()
+    .then((ios) => (ios ? push.promptForPermission() : false))
+    .catch(() => false);
+}
+
+/** The root view: theme, the one navigator and the route table, starting at the sign-in page. */
+export function Norvale(): ReactNode {
+  useEffect(() => {
+    initOneSignal();
+  }, []);
+  const theme = useMemo(() => NorvaleTheme.of(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Navigator navigatorKey={Application.navigatorKey} generateRoute={generateRoute} initialRoute="/" />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,324 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { type JsonValue, parseJson } from "../util/json";
+
+/** One query parameter value: `null`/`undefined` is written as the bare name, "" as `name=`. */
+export type QueryValue = string | number | boolean | null | undefined;
+/** Query parameters in the order they are written. */
+export type QueryParams = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
+
+export type ResponseKind = "text" | "bytes";
+
+/** A request as the interceptors see and may rewrite it. */
+export interface RequestOptions {
+  method: string;
+  url: string;
+  query?: QueryParams;
+  headers: Record<string, string>;
+  /** Encoded body text (JSON text for JSON bodies). */
+  body?: string;
+  responseType: ResponseKind;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** Keep the body of answers with an error status. */
+  receiveDataWhenStatusError: boolean;
+}
+
+export class HttpHeaders {
+  private readonly map = new Map<string, string>();
+  constructor(raw: Record<string, unknown>) {
+    for (const [name, value] of Object.entries(raw)) {
+      if (value === undefined || value === null) continue;
+      this.map.set(name.toLowerCase(), Array.isArray(value) ? value.join(", ") : String(value));
+    }
+  }
+  /** Looks a header up by name without regard to case. */
+  get(name: string): string | undefined {
+    return this.map.get(name.toLowerCase());
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: HttpHeaders;
+  /** Decoded body: JSON for a JSON content type (an empty body stays ""), text otherwise, bytes when asked. */
+  data: JsonValue | Uint8Array;
+  request: RequestOptions;
+}
+
+export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "decode" | "other";
+
+/**
+ * A failed request. Its message carries only the kind, code, status, method and path: never headers,
+ * query values or bodies, so printing it cannot leak a token or a password.
+ */
+export class HttpError extends Error {
+  override name = "HttpError";
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly request: RequestOptions,
+    readonly response?: HttpResponse,
+    readonly code?: string,
+  ) {
+    super(describeRequestFailure(kind, request, response, code));
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split("?")[0] ?? "";
+  }
+}
+
+function describeRequestFailure(
+  kind: HttpErrorKind,
+  request: RequestOptions,
+  response: HttpResponse | undefined,
+  code: string | undefined,
+): string {
+  const parts = [`kind=${kind}`];
+  if (code) parts.push(`code=${code}`);
+  if (response) parts.push(`status=${response.status}`);
+  parts.push(`${request.method.toUpperCase()} ${pathOf(request.url)}`);
+  return parts.join(" ");
+}
+
+export interface RequestHandler {
+  next(options: RequestOptions): void;
+  reject(error: HttpError): void;
+}
+export interface ResponseHandler {
+  next(response: HttpResponse): void;
+  reject(error: HttpError): void;
+}
+export interface ErrorHandler {
+  next(error: HttpError): void;
+  resolve(response: HttpResponse): void;
+}
+
+/** A hook on a client; each hook hands its object on through its handler. */
+export interface Interceptor {
+  onRequest?(options: RequestOptions, handler: RequestHandler): void | Promise<void>;
+  onResponse?(response: HttpResponse, handler: ResponseHandler): void | Promise<void>;
+  onError?(error: HttpError, handler: ErrorHandler): void | Promise<void>;
+}
+
+/** Holds new requests of a client back while a request is being rewritten. */
+export class RequestLock {
+  private gate: Promise<void> | null = null;
+  private open: (() => void) | null = null;
+
+  get isLocked(): boolean {
+    return this.gate !== null;
+  }
+  lock(): void {
+    if (this.gate) return;
+    this.gate = new Promise((resolve) => {
+      this.open = resolve;
+    });
+  }
+  unlock(): void {
+    const open = this.open;
+    this.gate = null;
+    this.open = null;
+    open?.();
+  }
+  async wait(): Promise<void> {
+    while (this.gate) await this.gate;
+  }
+}
+
+export interface RequestInit {
+  query?: QueryParams;
+  headers?: Record<string, string>;
+  body?: string;
+  contentType?: string;
+  responseType?: ResponseKind;
+}
+
+function queryEntries(query: QueryParams): ReadonlyArray<readonly [string, QueryValue]> {
+  return Array.isArray(query) ? query : Object.entries(query);
+}
+
+/** Writes a query in order: `name=value` encoded, `name=` for "", the bare `name` for no value. */
+export function serializeQuery(query: QueryParams | undefined): string {
+  if (!query) return "";
+  return queryEntries(query)
+    .map(([name, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(name)
+        : `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+    )
+    .join("&");
+}
+
+/** Percent-encodes a text so that it stays one path segment. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** An HTTP client with Dio-like interceptors, per-request options and a request lock. */
+export class HttpClient {
+  readonly interceptors: Interceptor[] = [];
+  readonly lock = new RequestLock();
+
+  constructor(private readonly transport: AxiosInstance) {}
+
+  get(url: string, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("GET", url, init);
+  }
+  post(url: string, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("POST", url, init);
+  }
+  put(url: string, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("PUT", url, init);
+  }
+  delete(url: string, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("DELETE", url, init);
+  }
+
+  async request(method: string, url: string, init: RequestInit = {}): Promise<HttpResponse> {
+    await this.lock.wait();
+    const headers: Record<string, string> = { ...init.headers };
+    if (init.contentType) headers["content-type"] = init.contentType;
+    let options: RequestOptions = {
+      method,
+      url,
+      query: init.query,
+      headers,
+      body: init.body,
+      responseType: init.responseType ?? "text",
+      receiveDataWhenStatusError: false,
+    };
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      options = await new Promise<RequestOptions>((resolve, reject) => {
+        void Promise.resolve(interceptor.onRequest?.(options, { next: resolve, reject })).catch(reject);
+      });
+    }
+    let outcome: HttpResponse | HttpError;
+    try {
+      outcome = await this.send(options);
+    } catch (error) {
+      outcome = error instanceof HttpError ? error : new HttpError("other", options);
+    }
+    for (const interceptor of this.interceptors) {
+      outcome = await this.pass(interceptor, outcome);
+    }
+    if (outcome instanceof HttpError) throw outcome;
+    return outcome;
+  }
+
+  private pass(
+    interceptor: Interceptor,
+    outcome: HttpResponse | HttpError,
+  ): Promise<HttpResponse | HttpError> {
+    return new Promise((resolve) => {
+      const settle = (value: HttpResponse | HttpError) => resolve(value);
+      const hook =
+        outcome instanceof HttpError
+          ? interceptor.onError && (() => interceptor.onError?.(outcome, { next: settle, resolve: settle }))
+          : interceptor.onResponse &&
+            (() => interceptor.onResponse?.(outcome, { next: settle, reject: settle }));
+      if (!hook) return resolve(outcome);
+      void Promise.resolve(hook()).catch(() => resolve(outcome));
+    });
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    const query = serializeQuery(options.query);
+    const url = query ? `${options.url}${options.url.includes("?") ? "&" : "?"}${query}` : options.url;
+    const timeout = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
+    let raw: AxiosResponse<ArrayBuffer | string>;
+    try {
+      raw = await this.transport.request<ArrayBuffer | string>({
+        method: options.method,
+        url,
+        headers: options.headers,
+        data: options.body,
+        timeout,
+        responseType: options.responseType === "bytes" ? "arraybuffer" : "text",
+        transformResponse: [(data: unknown) => data],
+        transformRequest: [(data: unknown) => data],
+        validateStatus: () => true,
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      });
+    } catch (error) {
+      throw new HttpError(
+        transportErrorKind(error),
+        options,
+        undefined,
+        isAxiosError(error) ? error.code : undefined,
+      );
+    }
+    const headers = new HttpHeaders(raw.headers as Record<string, unknown>);
+    const ok = raw.status >= 200 && raw.status < 300;
+    let data: JsonValue | Uint8Array;
+    try {
+      data = decodeBody(raw.data, headers, options.responseType, ok || options.receiveDataWhenStatusError);
+    } catch {
+      throw new HttpError("decode", options, { status: raw.status, headers, data: "", request: options });
+    }
+    const response: HttpResponse = { status: raw.status, headers, data, request: options };
+    if (!ok) throw new HttpError("status", options, response);
+    return response;
+  }
+}
+
+function transportErrorKind(error: unknown): HttpErrorKind {
+  if (axios.isCancel(error)) return "cancel";
+  if (isAxiosError(error)) {
+    if (error.code === "ETIMEDOUT" || error.code === "ECONNABORTED") return "timeout";
+    if (error.code === "ERR_CANCELED") return "cancel";
+  }
+  return "connection";
+}
+
+function toText(data: ArrayBuffer | string | undefined | null): string {
+  if (data === undefined || data === null) return "";
+  if (typeof data === "string") return data;
+  return new TextDecoder().decode(data);
+}
+
+function decodeBody(
+  data: ArrayBuffer | string | undefined | null,
+  headers: HttpHeaders,
+  responseType: ResponseKind,
+  keep: boolean,
+): JsonValue | Uint8Array {
+  if (responseType === "bytes" && keep) {
+    return data instanceof ArrayBuffer ? new Uint8Array(data) : new TextEncoder().encode(toText(data));
+  }
+  if (!keep) return "";
+  const text = toText(data);
+  const isJson = (headers.get("content-type") ?? "").toLowerCase().includes("json");
+  if (isJson && text.trim() !== "") return parseJson(text);
+  return text;
+}
+
+/**
+ * The process-wide factory of HTTP clients. Clients use the platform's standard transport, which
+ * validates server certificates with no exception for any host.
+ */
+export class MyHttpOverrides {
+  private static installed: MyHttpOverrides | null = null;
+
+  static install(overrides: MyHttpOverrides = new MyHttpOverrides()): void {
+    MyHttpOverrides.installed = overrides;
+  }
+
+  static get current(): MyHttpOverrides {
+    if (!MyHttpOverrides.installed) MyHttpOverrides.installed = new MyHttpOverrides();
+    return MyHttpOverrides.installed;
+  }
+
+  createHttpClient(): HttpClient {
+    return new HttpClient(axios.create());
+  }
+}
+
+/** A new client from the installed factory. */
+export function createHttpClient(): HttpClient {
+  return MyHttpOverrides.current.createHttpClient();
+}

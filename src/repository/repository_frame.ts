@@ -1,0 +1,135 @@
+import { DioMirloTokenInterceptor } from "../interceptor/dio_mirlo_token_interceptor";
+import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_interceptor";
+import { User } from "../models/user";
+import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
+import { JsonStore } from "../platform/json_store";
+import { asObject, type JsonValue, textForm } from "../util/json";
+import { logException, type StackLabel } from "../util/log";
+
+export const ORDER_TOKEN_FILE = "ordaro_token.json";
+export const ORDER_TOKEN_KEY = "ordaro_token";
+export const ENQUIRY_TOKEN_FILE = "token.json";
+export const ENQUIRY_TOKEN_KEY = "token";
+export const REFERENCE_ID_FILE = "ReferenceId.json";
+
+export const JSON_CONTENT_TYPE = "application/json";
+
+/** A client of the order service with its one token interceptor. */
+export function orderServiceClient(): HttpClient {
+  const client = createHttpClient();
+  client.interceptors.push(new DioOrdaroTokenInterceptor(client));
+  return client;
+}
+
+/** A client of the enquiry service with its one token interceptor. */
+export function enquiryServiceClient(): HttpClient {
+  const client = createHttpClient();
+  client.interceptors.push(new DioMirloTokenInterceptor(client));
+  return client;
+}
+
+/** A stored text value; any other stored value reads through its text form. */
+export function storedText(store: JsonStore, key: string): string | undefined {
+  const value = store.getItem(key);
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** How a call ended: a value, no result, or an error. */
+export type CallOutcome<T> =
+  { kind: "value"; value: T } | { kind: "none" } | { kind: "error"; error: unknown };
+
+export interface CallSteps<T> {
+  /** The token to guard on; omitted for calls without a token guard. */
+  token?: { store: JsonStore; key: string };
+  /** Wait for the token store's ready signal first (most calls). */
+  waitForStore?: boolean;
+  send: () => Promise<HttpResponse>;
+  /** Parse every success status, not only 200. */
+  anySuccess?: boolean;
+  parse: (data: JsonValue) => T;
+  stackLabel?: StackLabel;
+}
+
+/** The steps every repository call shares: store wait, token guard, send, 200 test, parse, error line. */
+export async function runCall<T>(steps: CallSteps<T>): Promise<CallOutcome<T>> {
+  if (steps.token) {
+    if (steps.waitForStore ?? true) await steps.token.store.ready;
+    const token = storedText(steps.token.store, steps.token.key);
+    if (token === undefined || token === "") return { kind: "none" };
+  }
+  try {
+    const response = await steps.send();
+    if (response.status !== 200 && !steps.anySuccess) return { kind: "none" };
+    return { kind: "value", value: steps.parse(response.data as JsonValue) };
+  } catch (error) {
+    logException(error, steps.stackLabel);
+    return { kind: "error", error };
+  }
+}
+
+/** A call with a declared result type: an error fails the call. */
+export async function typedCall<T>(steps: CallSteps<T>): Promise<T | undefined> {
+  const outcome = await runCall(steps);
+  if (outcome.kind === "error") throw outcome.error;
+  return outcome.kind === "value" ? outcome.value : undefined;
+}
+
+/** An untyped call: the decoded answer as it came, and on an error the error object as the value. */
+export async function untypedCall(
+  steps: Omit<CallSteps<JsonValue>, "parse">,
+): Promise<JsonValue | Error | undefined> {
+  const outcome = await runCall({ ...steps, parse: (data) => data });
+  if (outcome.kind === "error")
+    return outcome.error instanceof Error ? outcome.error : new Error(String(outcome.error));
+  return outcome.kind === "value" ? outcome.value : undefined;
+}
+
+/** A call that never fails: an error gives no result. */
+export async function quietCall<T>(steps: CallSteps<T>): Promise<T | undefined> {
+  const outcome = await runCall(steps);
+  return outcome.kind === "value" ? outcome.value : undefined;
+}
+
+export interface UserDetailStores {
+  token: JsonStore;
+  referenceId: JsonStore;
+  /** Stores waited for before the token is read, in order. */
+  waitFor: readonly JsonStore[];
+}
+
+/**
+ * The user-detail read shared by the session and the enquiry repositories: never fails; on 200 it also
+ * stores the user's name as the display name (not waited for).
+ */
+export async function readUserDetail(
+  enquiryUrl: string,
+  client: HttpClient,
+  stores: UserDetailStores,
+): Promise<User | undefined> {
+  for (const store of stores.waitFor) await store.ready;
+  if (
+    stores.token.getItem(ENQUIRY_TOKEN_KEY) === undefined ||
+    stores.token.getItem(ENQUIRY_TOKEN_KEY) === null
+  ) {
+    return undefined;
+  }
+  try {
+    const response = await client.get(`${enquiryUrl}/userDetail`);
+    const user = User.fromJson(asObject(response.data as JsonValue));
+    if (response.status !== 200) return undefined;
+    void stores.referenceId.setItem("displayName", user.name).catch((error: unknown) => logException(error));
+    return user;
+  } catch (error) {
+    logException(error);
+    return undefined;
+  }
+}
+
+/** Opens the three session stores. */
+export function sessionStores(): { token: JsonStore; referenceId: JsonStore; orderToken: JsonStore } {
+  return {
+    token: JsonStore.open(ENQUIRY_TOKEN_FILE),
+    referenceId: JsonStore.open(REFERENCE_ID_FILE),
+    orderToken: JsonStore.open(ORDER_TOKEN_FILE),
+  };
+}

@@ -1,0 +1,30 @@
+import { TZDate } from "@date-fns/tz";
+import { format, isValid, parse } from "date-fns";
+import { JsonNumber, type JsonValue, textForm } from "./json";
+
+export const SHOP_TIME_ZONE = "Asia/Singapore";
+
+export class DateUtil {
+  /**
+   * A date field as the order service sends it: text is kept as it is, a list [year, month, day] becomes
+   * "yyyy-MM-dd". Anything else fails the reading of the record that holds it.
+   */
+  static convertLocalDateFromServer(value: JsonValue | undefined): string | null {
+    if (value === undefined || value === null) return null;
+    if (typeof value === "string") return value;
+    if (!Array.isArray(value) || !value.every((e) => e instanceof JsonNumber && e.isInteger)) {
+      throw new TypeError(`Not a server date: ${textForm(value)}`);
+    }
+    const joined = value.map((e) => textForm(e)).join("-");
+    const date = parse(joined, "yyyy-M-d", new Date(2000, 0, 1));
+    if (!isValid(date) || !/^\d{4}-\d{1,2}-\d{1,2}$/.test(joined)) {
+      throw new TypeError(`Not a server date: ${joined}`);
+    }
+    return format(date, "yyyy-MM-dd");
+  }
+
+  /** The same instant as a date-time in the shop's zone. */
+  static convertDateWithTimeZone(instant: Date | number): TZDate {
+    return new TZDate(typeof instant === "number" ? instant : instant.getTime(), SHOP_TIME_ZONE);
+  }
+}
