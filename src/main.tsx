@@ -24,3 +24,9 @@ export function main(): void {
 }
 
 main();
+
+// Lets end-to-end tests put rows into the local notification store, as the push service's native side
+// does on a phone. Development and test builds only.
+if (import.meta.env.DEV || import.meta.env.MODE === "test") {
+  void import("./db/test_hooks").then(({ installTestHooks }) => installTestHooks());
+}
