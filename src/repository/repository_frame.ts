@@ -3,7 +3,7 @@ import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_inter
 import { User } from "../models/user";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
-import { asObject, type JsonValue, textForm } from "../util/json";
+import { asObject, JsonKindError, JsonNumber, type JsonValue, textForm } from "../util/json";
 import { logException, type StackLabel } from "../util/log";
 
 export const ORDER_TOKEN_FILE = "ordaro_token.json";
@@ -46,7 +46,8 @@ export interface CallSteps<T> {
   send: () => Promise<HttpResponse>;
   /** Parse every success status, not only 200. */
   anySuccess?: boolean;
-  parse: (data: JsonValue) => T;
+  /** Reads the decoded answer; the whole answer (headers, raw bytes) is there for calls that need it. */
+  parse: (data: JsonValue, response: HttpResponse) => T;
   stackLabel?: StackLabel;
 }
 
@@ -60,7 +61,7 @@ export async function runCall<T>(steps: CallSteps<T>): Promise<CallOutcome<T>> {
   try {
     const response = await steps.send();
     if (response.status !== 200 && !steps.anySuccess) return { kind: "none" };
-    return { kind: "value", value: steps.parse(response.data as JsonValue) };
+    return { kind: "value", value: steps.parse(response.data as JsonValue, response) };
   } catch (error) {
     logException(error, steps.stackLabel);
     return { kind: "error", error };
@@ -74,14 +75,37 @@ export async function typedCall<T>(steps: CallSteps<T>): Promise<T | undefined> 
   return outcome.kind === "value" ? outcome.value : undefined;
 }
 
-/** An untyped call: the decoded answer as it came, and on an error the error object as the value. */
-export async function untypedCall(
-  steps: Omit<CallSteps<JsonValue>, "parse">,
-): Promise<JsonValue | Error | undefined> {
-  const outcome = await runCall({ ...steps, parse: (data) => data });
+/** A call whose error becomes its value; `parse` checks or reshapes the answer (its failure is an error value too). */
+export async function errorAsValueCall<T>(steps: CallSteps<T>): Promise<T | Error | undefined> {
+  const outcome = await runCall(steps);
   if (outcome.kind === "error")
     return outcome.error instanceof Error ? outcome.error : new Error(String(outcome.error));
   return outcome.kind === "value" ? outcome.value : undefined;
+}
+
+/** An untyped call: the decoded answer as it came, and on an error the error object as the value. */
+export function untypedCall(
+  steps: Omit<CallSteps<JsonValue>, "parse">,
+): Promise<JsonValue | Error | undefined> {
+  return errorAsValueCall({ ...steps, parse: (data) => data });
+}
+
+/** A plain answer that must be text. */
+export function textAnswer(data: JsonValue): string {
+  if (typeof data !== "string") throw new JsonKindError("answer: expected text");
+  return data;
+}
+
+/** A plain answer that must be an integer (a number written without fraction part or exponent). */
+export function intAnswer(data: JsonValue): number {
+  if (!(data instanceof JsonNumber && data.isInteger)) throw new JsonKindError("answer: expected an integer");
+  return data.value;
+}
+
+/** A plain answer that must be a truth value. */
+export function flagAnswer(data: JsonValue): boolean {
+  if (typeof data !== "boolean") throw new JsonKindError("answer: expected a truth value");
+  return data;
 }
 
 /** A call that never fails: an error gives no result. */
@@ -123,6 +147,19 @@ export async function readUserDetail(
     logException(error);
     return undefined;
   }
+}
+
+/**
+ * The gate of the enquiries that ask who is signed in first: they go on only for a user of status "D"
+ * and a token that is there and not empty.
+ */
+export function gateIsOpen(user: User | undefined, token: string | undefined): boolean {
+  return user?.status === "D" && token !== undefined && token !== "";
+}
+
+/** The payload of an enquiry-service answer: its "data" (an absent key reads as null). */
+export function answerData(answer: JsonValue): JsonValue {
+  return asObject(answer, "answer").data ?? null;
 }
 
 /** Opens the three session stores. */

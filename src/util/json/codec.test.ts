@@ -41,6 +41,9 @@ describe("JSON codec", () => {
   it("gives the text form of values", () => {
     expect(textForm(new JsonNumber("2"))).toBe("2");
     expect(textForm(new JsonNumber("2.0"))).toBe("2.0");
+    expect(textForm(new JsonNumber("12.50"))).toBe("12.5");
+    expect(textForm(new JsonNumber("1.5e2"))).toBe("150.0");
+    expect(textForm(new JsonNumber("1500.0"))).toBe("1500.0");
     expect(textForm("x")).toBe("x");
     expect(textForm(null)).toBe("null");
     expect(textForm(parseJson('[1,{"a":true}]'))).toBe("[1, {a: true}]");

@@ -1,4 +1,5 @@
 export { JsonSyntaxError, parseJson, textForm, writeJson } from "./codec";
+export { DateTime, DateTimeFormatError, readDateTime, writeDateTime } from "./date_time";
 export {
   isJsonObject,
   JsonNumber,

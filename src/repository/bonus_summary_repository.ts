@@ -1,0 +1,103 @@
+import { configurations } from "../configurations";
+import type { User } from "../models/user";
+import { pathSegment, type QueryParams } from "../platform/http";
+import { JsonStore } from "../platform/json_store";
+import { asList, asObject, JsonKindError, JsonNumber, type JsonObject, type JsonValue } from "../util/json";
+import {
+  answerData,
+  type CallSteps,
+  ENQUIRY_TOKEN_FILE,
+  ENQUIRY_TOKEN_KEY,
+  enquiryServiceClient,
+  errorAsValueCall,
+  gateIsOpen,
+  REFERENCE_ID_FILE,
+  readUserDetail,
+  storedText,
+  typedCall,
+} from "./repository_frame";
+
+/** The report's web address (text) as it came, no result, or the error as the value. */
+export type ReportAddress = JsonValue | Error | undefined;
+
+function compareMonths(a: JsonValue | undefined, b: JsonValue | undefined): number {
+  if (a instanceof JsonNumber && b instanceof JsonNumber) return a.value - b.value;
+  if (typeof a === "string" && typeof b === "string") return a < b ? -1 : a > b ? 1 : 0;
+  throw new JsonKindError('"svmon": months that cannot be compared');
+}
+
+/** A report's address as it came under "data"; a null "data" gives no result. */
+function reportAddress(answer: JsonValue): JsonValue | undefined {
+  return answerData(answer) ?? undefined;
+}
+
+/** Marks every statement row with its two report links and puts the latest month first, in place. */
+function markStatements(data: JsonValue): JsonObject[] {
+  const rows = asList(data, "data").map((row, i) => asObject(row, `data[${i}]`));
+  for (const row of rows) {
+    row.summary = "summary";
+    row.details = "details";
+  }
+  return rows.sort((a, b) => compareMonths(b.svmon, a.svmon));
+}
+
+/** The monthly bonus statements and the addresses of the bonus and yearly income reports. */
+export class BonusSummaryRepository {
+  readonly serviceUrl = configurations.BASE_URL;
+  readonly client = enquiryServiceClient();
+  readonly referenceIdStore = JsonStore.open(REFERENCE_ID_FILE);
+  readonly tokenStore = JsonStore.open(ENQUIRY_TOKEN_FILE);
+
+  /** The statement rows, latest "svmon" first, each with "summary" and "details" set to their link texts. */
+  async getBonusSummary(): Promise<JsonObject[] | undefined> {
+    const url = await this.gatedUrl("/webrpt/bonusSummary/");
+    if (url === undefined) return undefined;
+    return typedCall(this.post(url, undefined, (answer) => markStatements(answerData(answer))));
+  }
+
+  /** The web address of one month's report ("sumReport", "bonReport", "remCover"); an error comes back as the value. */
+  async getBonusReport(rptType: string, svmon: number | string): Promise<ReportAddress> {
+    const url = await this.gatedUrl("/webrpt/bonusReport/");
+    if (url === undefined) return undefined;
+    const query: QueryParams = [
+      ["rptType", rptType],
+      ["svmon", String(svmon)],
+    ];
+    return errorAsValueCall(this.post(url, query, reportAddress));
+  }
+
+  /** The web address of a year's income statement; an error comes back as the value. */
+  async getYearlySummary(year: number | string): Promise<ReportAddress> {
+    const url = await this.gatedUrl("/webrpt/yearlyIncomeStatement/");
+    if (url === undefined) return undefined;
+    return errorAsValueCall(this.post(url, [["year", String(year)]], reportAddress));
+  }
+
+  /** The signed-in user as the enquiry service knows them; never fails. */
+  getLoggedInUser(): Promise<User | undefined> {
+    return readUserDetail(this.serviceUrl, this.client, {
+      token: this.tokenStore,
+      referenceId: this.referenceIdStore,
+      waitFor: [this.tokenStore],
+    });
+  }
+
+  /**
+   * The token is read at once (the stores are loaded since sign-in); the user-detail read alone waits.
+   * Gives the address with the stored reference number, or nothing when the call must not go on.
+   */
+  private async gatedUrl(path: string): Promise<string | undefined> {
+    const token = storedText(this.tokenStore, ENQUIRY_TOKEN_KEY);
+    if (!gateIsOpen(await this.getLoggedInUser(), token)) return undefined;
+    const refno = storedText(this.referenceIdStore, "ReferenceId");
+    return refno === undefined ? undefined : `${this.serviceUrl}${path}${pathSegment(refno)}`;
+  }
+
+  private post<T>(
+    url: string,
+    query: QueryParams | undefined,
+    parse: (answer: JsonValue) => T,
+  ): CallSteps<T> {
+    return { send: () => this.client.post(url, { query }), parse };
+  }
+}
