@@ -1,0 +1,2 @@
+/** Holds nothing and offers nothing: the notification list is read from the local store, not a server. */
+export class NotificationRepository {}
