@@ -1,0 +1,109 @@
+import { type Answer, html } from "../core/answer";
+import { escapeHtml, page } from "../core/html";
+import { money } from "../core/money";
+import { open, type RequestContext } from "../core/router";
+
+const SVG_TYPE = "image/svg+xml";
+const PALETTE: Record<string, [string, string]> = {
+  herbal: ["#2e7d32", "#a5d6a7"],
+  solenne: ["#8e2458", "#f8bbd0"],
+  promo: ["#e65100", "#ffe0b2"],
+};
+
+function svg(body: string, width: number, height: number): Answer {
+  return {
+    status: 200,
+    contentType: SVG_TYPE,
+    headers: { "Cache-Control": "public, max-age=3600" },
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+  };
+}
+
+function notFound(): Answer {
+  return { status: 404, contentType: "text/plain;charset=UTF-8", body: "Not found" };
+}
+
+/** Wraps a product name onto at most three lines of the picture. */
+function nameLines(name: string): string[] {
+  const words = name.split(" ");
+  const lines: string[] = [];
+  let current = "";
+  for (const word of words) {
+    if ((current + word).length > 16 && current !== "") {
+      lines.push(current.trim());
+      current = "";
+    }
+    current += `${word} `;
+  }
+  if (current.trim() !== "") lines.push(current.trim());
+  return lines.slice(0, 3);
+}
+
+function productImage(ctx: RequestContext): Answer {
+  const code = Number((ctx.params.file ?? "").replace(/\.svg$/, ""));
+  const product = ctx.shop.data.products.find((p) => p.prodcode === code);
+  if (!product) return notFound();
+  const [dark, light] = PALETTE[product.promo ? "promo" : product.cateGroup] ?? ["#555", "#ddd"];
+  const text = nameLines(product.descr)
+    .map(
+      (line, i) =>
+        `<text x="150" y="${196 + i * 26}" font-size="20" text-anchor="middle" fill="${dark}" font-family="sans-serif">${escapeHtml(line)}</text>`,
+    )
+    .join("");
+  return svg(
+    `<rect width="300" height="300" fill="${light}"/><circle cx="150" cy="100" r="62" fill="${dark}"/>` +
+      `<text x="150" y="112" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${code}</text>${text}`,
+    300,
+    300,
+  );
+}
+
+function providerIcon(ctx: RequestContext): Answer {
+  const tag = (ctx.params.file ?? "").replace(/\.svg$/, "");
+  const provider = ctx.shop.data.providers.find((p) => p.paymentProviderTag === tag);
+  if (!provider) return notFound();
+  return svg(
+    `<rect width="240" height="90" rx="14" fill="#1e3a5f"/><text x="120" y="57" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeHtml(provider.providerName)}</text>`,
+    240,
+    90,
+  );
+}
+
+function bannerImage(ctx: RequestContext): Answer {
+  const id = Number((ctx.params.file ?? "").replace(/\.svg$/, ""));
+  const banner = ctx.shop.data.galleries.find((g) => g.id === id);
+  if (!banner) return notFound();
+  const colours = ["#2e7d32", "#8e2458", "#e65100"];
+  return svg(
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${colours[(id - 1) % 3]}"/><stop offset="1" stop-color="#263238"/></linearGradient></defs>` +
+      `<rect width="1200" height="400" fill="url(#g)"/><text x="70" y="190" font-size="76" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeHtml(banner.title)}</text>` +
+      `<text x="72" y="260" font-size="30" fill="#fff" font-family="sans-serif">${escapeHtml(banner.descr)}</text>`,
+    1200,
+    400,
+  );
+}
+
+function promoPage(ctx: RequestContext): Answer {
+  const id = Number((ctx.params.file ?? "").replace(/\.html$/, ""));
+  const banner = ctx.shop.data.galleries.find((g) => g.id === id);
+  if (!banner) return notFound();
+  const code = ctx.shop.data.promotions.find((p) => banner.descr.includes(p.code));
+  return html(
+    page(
+      banner.title,
+      `<header>${escapeHtml(banner.title)}</header><main><div class="card"><p>${escapeHtml(banner.descr)}</p>` +
+        (code
+          ? `<p>Code: <b>${escapeHtml(code.code)}</b>${code.minAmount ? `, minimum purchase RM ${money(code.minAmount)}` : ""}</p>`
+          : "") +
+        `<p class="muted">Valid ${escapeHtml(banner.strDate)} to ${escapeHtml(banner.endDate)}.</p></div></main>`,
+    ),
+  );
+}
+
+/** Pictures and pages on the order service's host root. */
+export const staticRoutes = [
+  open("GET", "/content/images/products/:file", productImage),
+  open("GET", "/content/images/payment/:file", providerIcon),
+  open("GET", "/content/images/promo/:file", bannerImage),
+  open("GET", "/content/promo/:file", promoPage),
+];
