@@ -1,8 +1,14 @@
-import { TZDate } from "@date-fns/tz";
 import { SHOP_TIME_ZONE } from "../util/date_util";
+
+// Read through Intl rather than a zoned Date subclass: it stays right when the page's clock is replaced.
+const shopHour = new Intl.DateTimeFormat("en-US", {
+  timeZone: SHOP_TIME_ZONE,
+  hour: "numeric",
+  hourCycle: "h23",
+});
 
 /** The order service closes nightly from 23:00 until 03:00, shop time. */
 export function isInMaintenanceWindow(now: number = Date.now()): boolean {
-  const hour = new TZDate(now, SHOP_TIME_ZONE).getHours();
+  const hour = Number(shopHour.format(now));
   return hour >= 23 || hour < 3;
 }

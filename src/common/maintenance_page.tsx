@@ -1,0 +1,107 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import { Box, Paper, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useNavigator } from "../platform/navigator";
+import { SizeConfig } from "../util/size_config";
+import { MaintenancePicture } from "./images/maintenance_picture";
+import { NorvaleBackBar } from "./norvale_back_bar";
+import { Scaffold } from "./scaffold";
+
+export const OPERATING_HOURS = "3am - 11pm (Including Public Holidays & Weekend)";
+
+/** Shown after a forced sign-out during the order service's nightly maintenance. */
+export function MaintenancePage({ title }: { title: string }): ReactNode {
+  const navigator = useNavigator();
+  new SizeConfig().init();
+  const block = SizeConfig.safeBlockVertical || 8;
+  const toLogin = () => void navigator.pushReplacementNamed("/login");
+
+  return (
+    <Scaffold appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />} background="#2AA952">
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: "auto",
+          background: "linear-gradient(180deg, #2AA952 0%, #1E8E4A 100%)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            px: 3,
+            pt: `${block * 4}px`,
+            pb: `${block * 3}px`,
+            color: "#FFFFFF",
+          }}
+        >
+          <Box>
+            <Typography sx={{ fontSize: 22, fontWeight: 500, lineHeight: 1.1 }}>Service</Typography>
+            <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.05, letterSpacing: 1 }}>
+              OFFLINE
+            </Typography>
+          </Box>
+          <MaintenancePicture size={Math.min(150, block * 18)} />
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            backgroundColor: "#FFFFFF",
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            px: 3,
+            pt: 4,
+            pb: 4,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.5,
+          }}
+        >
+          <Typography variant="h6" sx={{ fontWeight: 600, lineHeight: 1.35, color: "#222222" }}>
+            Ordaro is currently closed for maintenance.
+          </Typography>
+          <Typography variant="body1" sx={{ color: "#555555" }}>
+            Please check back later. Thank you!
+          </Typography>
+          <Paper
+            elevation={0}
+            sx={{
+              mt: 2,
+              p: 2,
+              display: "flex",
+              gap: 2,
+              alignItems: "center",
+              borderRadius: 3,
+              backgroundColor: "#F1F8F3",
+              border: "1px solid #D7EEDD",
+            }}
+          >
+            <Box
+              sx={{
+                width: 48,
+                height: 48,
+                flex: "none",
+                borderRadius: "50%",
+                backgroundColor: "#2AA952",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <AccessTimeIcon sx={{ color: "#FFFFFF" }} />
+            </Box>
+            <Box>
+              <Typography sx={{ fontWeight: 700, color: "#222222" }}>Operating Hours</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#1E8E4A" }}>
+                {OPERATING_HOURS}
+              </Typography>
+            </Box>
+          </Paper>
+        </Box>
+      </Box>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,52 @@
+import MenuIcon from "@mui/icons-material/Menu";
+import { IconButton } from "@mui/material";
+import type { ReactNode } from "react";
+import { useProviderContainer } from "../platform/provider";
+import { notificationProvider } from "../state/notification_state";
+import { BarFrame } from "./bar_frame";
+import { maskReferenceNumber, StoredIdentity, useDistributorLine } from "./distributor_line";
+import type { ScaffoldKey } from "./scaffold";
+
+/** The identity the main bars show, shared by every `NorvaleAppBar`. */
+const appBarIdentity = new StoredIdentity();
+const lineRule = { identity: appBarIdentity, mask: maskReferenceNumber, startsFromStored: true };
+
+const WARM_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
+
+export interface NorvaleAppBarProps {
+  /** The key of the screen's own frame, whose drawer the menu button opens. */
+  scaffoldKey: ScaffoldKey;
+  title: string;
+}
+
+function blurFocus(): void {
+  const active = typeof document === "undefined" ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The app bar of the main screens: menu button, title and the signed-in distributor. */
+export function NorvaleAppBar({ scaffoldKey, title }: NorvaleAppBarProps): ReactNode {
+  const line = useDistributorLine(lineRule);
+  const container = useProviderContainer();
+
+  const onMenuPressed = async () => {
+    blurFocus();
+    scaffoldKey.currentState?.openDrawer();
+    // The drawer is open already; its notification badge follows once the pruned table is read again.
+    await container.read(notificationProvider).removeDuplicate();
+  };
+
+  return (
+    <BarFrame
+      gradient={WARM_GRADIENT}
+      foreground="#222222"
+      title={title}
+      line={line}
+      leading={
+        <IconButton aria-label="Menu" onClick={() => void onMenuPressed()} sx={{ ml: 0.5 }}>
+          <MenuIcon />
+        </IconButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { describeDevice } from "./device_description";
+import { compareVersions } from "./version_check";
+
+describe("compareVersions", () => {
+  it.each<[string, string, number]>([
+    ["1.0.10", "1.0.9", 1],
+    ["1.0.9", "1.0.10", -1],
+    ["1.0.9", "1.0.9", 0],
+    ["2.0", "1.9.9", 1],
+    ["1.0", "1.0.0", 0],
+    ["1.0.1", "1.0", 1],
+  ])("%s against %s gives %i", (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+
+  it.each(["1.0.x", "", "1..2", "v1.0"])("refuses %j", (version) => {
+    expect(() => compareVersions(version, "1.0.0")).toThrow("Not a version");
+  });
+});
+
+describe("describeDevice", () => {
+  it.each([
+    [
+      {
+        platform: "android",
+        osVersion: "14",
+        androidSDKVersion: 34,
+        manufacturer: "Samsung",
+        model: "SM-S911B",
+      },
+      "Android 14 (SDK 34), Samsung SM-S911B",
+    ],
+    [
+      {
+        platform: "ios",
+        osVersion: "17.4",
+        name: "Aminah's iPhone",
+        manufacturer: "Apple",
+        model: "iPhone15,2",
+      },
+      "iOS 17.4, Aminah's iPhone iPhone15,2",
+    ],
+    [{ platform: "web", osVersion: "", manufacturer: "Google", model: "Chrome" }, "unknown"],
+  ])("describes %j as %j", (facts, expected) => {
+    expect(describeDevice(facts)).toBe(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import { configurations } from "../configurations";
+import { getAppVersion, getStoreVersion, isIos } from "../platform/device";
+
+export class VersionFormatError extends Error {
+  override name = "VersionFormatError";
+}
+
+function versionParts(version: string): number[] {
+  const parts = version.trim().split(".");
+  return parts.map((part) => {
+    if (!/^[0-9]+$/.test(part)) throw new VersionFormatError(`Not a version: ${version}`);
+    return Number(part);
+  });
+}
+
+/**
+ * Compares dot-separated versions number by number from the left; the first differing number decides
+ * and a missing number counts as 0 (1.0.10 is newer than 1.0.9). Throws for a version that is not made
+ * of numbers.
+ */
+export function compareVersions(a: string, b: string): number {
+  const left = versionParts(a);
+  const right = versionParts(b);
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
+
+export interface VersionStatus {
+  localVersion: string;
+  storeVersion: string;
+  /** The store page of the app. */
+  appStoreLink: string;
+  canUpdate: boolean;
+}
+
+/** The store page of the app for this platform. */
+export async function appStoreLink(storeId: string = configurations.APP_STORE_ID): Promise<string> {
+  const id = encodeURIComponent(storeId);
+  return (await isIos())
+    ? `https://apps.apple.com/app/${id}`
+    : `https://play.google.com/store/apps/details?id=${id}`;
+}
+
+/**
+ * The installed version against the store's. No status when the store names no version; throws when
+ * the lookup fails or the versions cannot be compared.
+ */
+export async function getVersionStatus(): Promise<VersionStatus | null> {
+  const storeVersion = await getStoreVersion();
+  if (storeVersion === null) return null;
+  const { version: localVersion } = await getAppVersion();
+  return {
+    localVersion,
+    storeVersion,
+    appStoreLink: await appStoreLink(),
+    canUpdate: compareVersions(storeVersion, localVersion) > 0,
+  };
+}

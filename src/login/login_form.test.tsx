@@ -1,0 +1,271 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { freshFiles, renderInApp, routeNames } from "../common/test_support";
+import { BlocProvider } from "../platform/bloc_react";
+import { setStoreVersionLookup } from "../platform/device";
+import type { ProviderRead } from "../platform/provider";
+import { RecordingPushClient, setPushClient } from "../platform/push";
+import {
+  MenuOptionNotifier,
+  menuOptionProvider,
+  NoticeCountNotifier,
+  noticeCountProvider,
+} from "../state/payment_notice_state";
+import { type JsonValue, jsonInt, jsonReal } from "../util/json";
+import { LoginBloc } from "./login_bloc";
+import {
+  CheckToken,
+  FormSubmitted,
+  type LoginEvent,
+  ReferenceIdChanged,
+  VerifyPnpConfirm,
+} from "./login_event";
+import { LoginForm, routeAfterConfirmation } from "./login_form";
+import {
+  LoginComplete,
+  LoginFailed,
+  LoginFormState,
+  type LoginState,
+  VerifyPnpConfirmState,
+} from "./login_state";
+
+/** A sign-in machine that records its events and answers each with the states a script gives. */
+class ScriptedLoginBloc extends LoginBloc {
+  readonly events: LoginEvent[] = [];
+  constructor(private readonly script: (event: LoginEvent) => LoginState[] = () => []) {
+    super();
+  }
+  protected override async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    this.events.push(event);
+    for (const state of this.script(event)) yield state;
+  }
+  eventNames(): string[] {
+    return this.events.map((event) => event.constructor.name);
+  }
+}
+
+const unusedRead: ProviderRead = () => {
+  throw new Error("not read in this test");
+};
+
+/** The app-wide loads that sign-in waits for, recorded in the order they were asked for. */
+class Loads {
+  readonly calls: string[] = [];
+  failCounts = false;
+  readonly counts = new (class extends NoticeCountNotifier {
+    constructor(private readonly loads: Loads) {
+      super(unusedRead);
+    }
+    override async retrieveNoticeCount(): Promise<void> {
+      this.loads.calls.push("counts");
+      if (this.loads.failCounts) throw new Error("offline");
+    }
+  })(this);
+  readonly options = new (class extends MenuOptionNotifier {
+    constructor(private readonly loads: Loads) {
+      super(unusedRead);
+    }
+    override async retrieveMenuOption(): Promise<void> {
+      this.loads.calls.push("options");
+    }
+  })(this);
+}
+
+let push: RecordingPushClient;
+beforeEach(() => {
+  freshFiles();
+  push = new RecordingPushClient();
+  setPushClient(push);
+});
+afterEach(() => {
+  setStoreVersionLookup(null);
+  setPushClient(null);
+  vi.useRealTimers();
+});
+
+function renderForm(bloc: ScriptedLoginBloc, loads = new Loads()) {
+  const app = renderInApp({
+    overrides: [
+      noticeCountProvider.overrideWithValue(loads.counts),
+      menuOptionProvider.overrideWithValue(loads.options),
+    ],
+    pages: {
+      "/": () => (
+        <BlocProvider value={bloc}>
+          <LoginForm country="Malaysia" />
+        </BlocProvider>
+      ),
+    },
+  });
+  return { ...app, loads };
+}
+
+const refno = () => screen.getByRole("textbox", { name: "Refno" });
+const password = () => screen.getByLabelText("Password");
+const login = () => screen.getByRole("button", { name: "Login" });
+
+describe("the store-version check", () => {
+  it("blocks the way with an update dialog when the store has 1.0.10 and 1.0.9 is installed", async () => {
+    setStoreVersionLookup(async () => "1.0.10");
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const bloc = new ScriptedLoginBloc();
+    renderForm(bloc);
+    const dialog = await screen.findByRole("dialog", { name: "New Update Found" });
+    expect(dialog).toHaveTextContent("Please update the app from 1.0.9 to 1.0.10");
+    await userEvent.keyboard("{Escape}");
+    const backdrop = document.querySelector(".MuiBackdrop-root");
+    if (backdrop) fireEvent.click(backdrop);
+    await userEvent.click(screen.getByRole("button", { name: "Lets update" }));
+    expect(open).toHaveBeenCalledWith(
+      expect.stringContaining("com.norvale.mobile"),
+      "_blank",
+      "noopener,noreferrer",
+    );
+    expect(screen.getByRole("dialog", { name: "New Update Found" })).toBeVisible();
+    expect(screen.getAllByRole("button").filter((b) => dialog.contains(b))).toHaveLength(1);
+    expect(bloc.events).toEqual([]);
+    open.mockRestore();
+  });
+
+  it.each<[string, () => Promise<string | null>]>([
+    ["the same version", async () => "1.0.9"],
+    ["an older version", async () => "1.0.8"],
+    ["no version", async () => null],
+    ["a failed lookup", async () => Promise.reject(new Error("store unreachable"))],
+    ["a version that is not numbers", async () => "1.0.x"],
+  ])("tries the stored session after %s", async (_name, lookup) => {
+    setStoreVersionLookup(lookup);
+    const bloc = new ScriptedLoginBloc();
+    renderForm(bloc);
+    await waitFor(() => expect(bloc.events).toEqual([new CheckToken()]));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+});
+
+describe("the form", () => {
+  it("shows the validators' texts and sends nothing while one shows", async () => {
+    const bloc = new ScriptedLoginBloc();
+    renderForm(bloc);
+    await userEvent.type(refno(), "123");
+    expect(await screen.findByText("Invalid refno")).toBeInTheDocument();
+    await userEvent.type(password(), "   ");
+    expect(screen.getByText("Password is required")).toBeInTheDocument();
+    await userEvent.click(login());
+    expect(bloc.events.some((event) => event instanceof FormSubmitted)).toBe(false);
+  });
+
+  it("shows both texts when Login is pressed on an empty form", async () => {
+    renderForm(new ScriptedLoginBloc());
+    await userEvent.click(login());
+    expect(screen.getByText("Invalid refno")).toBeInTheDocument();
+    expect(screen.getByText("Password is required")).toBeInTheDocument();
+  });
+
+  it("sends 0123 with the password as typed, from Malaysia, MOBILE, an unknown device", async () => {
+    const bloc = new ScriptedLoginBloc();
+    renderForm(bloc);
+    await userEvent.type(refno(), "0123");
+    await userEvent.type(password(), " secret{Enter}");
+    await waitFor(() =>
+      expect(bloc.events.at(-1)).toEqual(
+        new FormSubmitted("0123", " secret", "Malaysia", "MOBILE", "unknown"),
+      ),
+    );
+    expect(screen.queryByText("Invalid refno")).not.toBeInTheDocument();
+    const changes = bloc.events.filter((event) => event instanceof ReferenceIdChanged);
+    expect(changes.map((event) => event.referenceId)).toEqual(["0", "01", "012", "0123"]);
+  });
+
+  it("toggles the password between hidden and shown", async () => {
+    renderForm(new ScriptedLoginBloc());
+    expect(password()).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(password()).toHaveAttribute("type", "text");
+  });
+});
+
+describe("after sign-in", () => {
+  const signedIn = (answer: JsonValue | undefined) =>
+    new ScriptedLoginBloc((event) => {
+      if (event instanceof FormSubmitted) return [new LoginComplete(event.referenceId, true, "Aminah")];
+      if (event instanceof VerifyPnpConfirm) return [new VerifyPnpConfirmState(answer)];
+      return [];
+    });
+
+  async function submit() {
+    await userEvent.type(refno(), "100001");
+    await userEvent.type(password(), "pw{Enter}");
+  }
+
+  it("loads the counts, then the menu options, tells the push service and goes home", async () => {
+    const bloc = signedIn({ status: jsonInt(0) });
+    const { navigator, loads } = renderForm(bloc);
+    await submit();
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/home"]));
+    expect(loads.calls).toEqual(["counts", "options"]);
+    expect(push.calls).toContainEqual({ method: "setExternalUserId", args: ["100001"] });
+    expect(bloc.eventNames().at(-1)).toBe("VerifyPnpConfirm");
+  });
+
+  it("goes to the agreement when the confirmation is not status 0", async () => {
+    const { navigator } = renderForm(signedIn({ status: jsonInt(1) }));
+    await submit();
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/agreement"]));
+  });
+
+  it("stays on the sign-in page when the notice counts cannot be loaded", async () => {
+    const loads = new Loads();
+    loads.failCounts = true;
+    const bloc = signedIn({ status: jsonInt(0) });
+    const { navigator } = renderForm(bloc, loads);
+    await submit();
+    await waitFor(() => expect(loads.calls).toEqual(["counts"]));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(bloc.eventNames()).not.toContain("VerifyPnpConfirm");
+    expect(push.calls.some((call) => call.method === "setExternalUserId")).toBe(false);
+    expect(routeNames(navigator())).toEqual(["/"]);
+  });
+
+  it.each<[string, JsonValue | Error | undefined, string | null]>([
+    ["no current version", undefined, "/home"],
+    ["status 0", { status: jsonInt(0) }, "/home"],
+    ["status 0.0", { status: jsonReal(0) }, "/home"],
+    ["status 1", { status: jsonInt(1) }, "/agreement"],
+    ['status "0"', { status: "0" }, "/agreement"],
+    ["no status", {}, "/agreement"],
+    ["a failure handed back", new Error("offline"), null],
+  ])("sends %s to %s", (_name, data, route) => {
+    expect(routeAfterConfirmation(new VerifyPnpConfirmState(data))).toBe(route);
+  });
+});
+
+describe("a refused sign-in", () => {
+  it("shows the red message for each refusal, 6 seconds each", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const bloc = new ScriptedLoginBloc((event) =>
+      event instanceof FormSubmitted
+        ? [new LoginFailed()]
+        : event instanceof ReferenceIdChanged
+          ? [new LoginFormState("", false, false)]
+          : [],
+    );
+    renderForm(bloc);
+    await user.type(refno(), "100001");
+    await user.type(password(), "wrong{Enter}");
+    const first = await screen.findByText("Invalid username or password");
+    await user.click(login());
+    await waitFor(() => expect(screen.getByText("Invalid username or password")).not.toBe(first));
+    expect(screen.getAllByText("Invalid username or password")).toHaveLength(1);
+    expect(refno()).toHaveValue("100001");
+    act(() => {
+      vi.advanceTimersByTime(5500);
+    });
+    expect(screen.getByText("Invalid username or password")).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    await waitFor(() => expect(screen.queryByText("Invalid username or password")).not.toBeInTheDocument());
+  });
+});

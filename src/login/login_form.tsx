@@ -1,0 +1,376 @@
+import LockIcon from "@mui/icons-material/Lock";
+import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import {
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  Link,
+  Snackbar,
+  SnackbarContent,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { useControllerBinding } from "../common/controller_binding";
+import { deviceDescription } from "../common/device_description";
+import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
+import { NorvaleLogo } from "../common/images/norvale_logo";
+import { TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
+import { UpdateDialog } from "../common/update_dialog";
+import { getVersionStatus, type VersionStatus } from "../common/version_check";
+import { configurations } from "../configurations";
+import { BlocListener, useBloc } from "../platform/bloc_react";
+import { openUrl } from "../platform/launcher";
+import { useNavigator } from "../platform/navigator";
+import { useProviderContainer } from "../platform/provider";
+import { getPushClient } from "../platform/push";
+import { menuOptionProvider, noticeCountProvider } from "../state/payment_notice_state";
+import { isJsonObject, JsonNumber } from "../util/json";
+import { debugLog, describeError } from "../util/log";
+import { SizeConfig } from "../util/size_config";
+import { LoginBloc, REFERENCE_ID_PATTERN } from "./login_bloc";
+import { CheckToken, FormSubmitted, ReferenceIdChanged, VerifyPnpConfirm } from "./login_event";
+import { LoginComplete, LoginFailed, type LoginState, VerifyPnpConfirmState } from "./login_state";
+
+export const INVALID_REFNO = "Invalid refno";
+export const PASSWORD_REQUIRED = "Password is required";
+export const SIGN_IN_REFUSED = "Invalid username or password";
+const SNACK_BAR_MS = 6000;
+
+/** The picture of the shop's own content behind the form. */
+export function loginBackgroundUrl(ordaroUrl: string = configurations.ORDARO_URL): string {
+  const hostRoot = ordaroUrl.slice(0, ordaroUrl.lastIndexOf("/"));
+  return `${hostRoot}/content/images/login-background.jpg`;
+}
+
+/** Where a confirmation answer sends the distributor: home, the agreement, or nowhere (stay). */
+export function routeAfterConfirmation(state: VerifyPnpConfirmState): "/home" | "/agreement" | null {
+  const { data } = state;
+  if (data === undefined || data === null) return "/home";
+  if (!isJsonObject(data)) return null;
+  const { status } = data;
+  return status instanceof JsonNumber && status.value === 0 ? "/home" : "/agreement";
+}
+
+export function validateReferenceId(text: string): string | null {
+  return new RegExp(REFERENCE_ID_PATTERN.source).test(text) ? null : INVALID_REFNO;
+}
+
+export function validatePassword(text: string): string | null {
+  return text.trim() === "" ? PASSWORD_REQUIRED : null;
+}
+
+/** Fields on the dark picture: white text, translucent fill. */
+const fieldSx = {
+  "& .MuiOutlinedInput-root": {
+    color: "#FFFFFF",
+    backgroundColor: "rgba(255,255,255,0.10)",
+    borderRadius: "12px",
+    backdropFilter: "blur(2px)",
+    "& fieldset": { borderColor: "rgba(255,255,255,0.45)" },
+    "&:hover fieldset": { borderColor: "rgba(255,255,255,0.8)" },
+    "&.Mui-focused fieldset": { borderColor: "#FDC830" },
+    "&.Mui-error fieldset": { borderColor: "#FF8A80" },
+  },
+  "& .MuiInputBase-input::placeholder": { color: "rgba(255,255,255,0.75)", opacity: 1 },
+  "& .MuiSvgIcon-root": { color: "rgba(255,255,255,0.85)" },
+  "& .MuiFormHelperText-root.Mui-error": { color: "#FF8A80", fontWeight: 500, mx: 0.5 },
+} as const;
+
+/** The full-screen picture: a local one at once, the shop's own faded in over it when it has loaded. */
+function LoginBackground(): ReactNode {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box aria-hidden="true" sx={{ position: "fixed", inset: 0, zIndex: 0, overflow: "hidden" }}>
+      <LoginPlaceholderPicture />
+      <Box
+        component="img"
+        alt=""
+        src={loginBackgroundUrl()}
+        onLoad={() => setLoaded(true)}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          opacity: loaded ? 1 : 0,
+          transition: "opacity 700ms ease-in",
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(180deg, rgba(0,0,0,0.25) 0%, rgba(0,0,0,0.55) 100%)",
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The sign-in form: version check, stored session, the two fields and the reactions to sign-in. */
+export function LoginForm({ country }: { country: string }): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const [referenceIdController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [interacted, setInteracted] = useState({ referenceId: false, password: false });
+  const [updateStatus, setUpdateStatus] = useState<VersionStatus | null>(null);
+  const [refusals, setRefusals] = useState(0);
+  const [snackBarOpen, setSnackBarOpen] = useState(false);
+  const started = useRef(false);
+
+  const referenceId = useControllerBinding(referenceIdController);
+  const password = useControllerBinding(passwordController);
+  const passwordText = useTextEditingValue(passwordController).text;
+  const referenceIdError = validateReferenceId(referenceId.value);
+  const passwordError = validatePassword(passwordText);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const checkVersion = async () => {
+      let status: VersionStatus | null;
+      try {
+        status = await getVersionStatus();
+      } catch (error) {
+        debugLog(`Store version check failed: ${describeError(error)}`);
+        bloc.add(new CheckToken());
+        return;
+      }
+      if (status?.canUpdate) {
+        setUpdateStatus(status);
+        return;
+      }
+      bloc.add(new CheckToken());
+    };
+    void checkVersion();
+  }, [bloc]);
+
+  useEffect(
+    () =>
+      referenceIdController.addListener(() => bloc.add(new ReferenceIdChanged(referenceIdController.text))),
+    [bloc, referenceIdController],
+  );
+
+  const onSubmitPressed = async () => {
+    let deviceOS: string;
+    try {
+      deviceOS = await deviceDescription();
+    } catch (error) {
+      debugLog(`Device information unavailable: ${describeError(error)}`);
+      return;
+    }
+    bloc.add(
+      new FormSubmitted(referenceIdController.text, passwordController.text, country, "MOBILE", deviceOS),
+    );
+  };
+
+  const onFieldSubmit = () => {
+    setInteracted({ referenceId: true, password: true });
+    if (referenceIdError !== null || passwordError !== null) return;
+    void onSubmitPressed();
+  };
+
+  const onLoginComplete = async (state: LoginComplete) => {
+    try {
+      await container.read(noticeCountProvider).retrieveNoticeCount();
+      await container.read(menuOptionProvider).retrieveMenuOption();
+    } catch (error) {
+      debugLog(`Sign-in stopped: ${describeError(error)}`);
+      return;
+    }
+    getPushClient()
+      .setExternalUserId(state.referenceId)
+      .then(
+        () => debugLog("Push service: external user id set"),
+        (error: unknown) => debugLog(`Push service: ${describeError(error)}`),
+      );
+    bloc.add(new VerifyPnpConfirm());
+  };
+
+  const listener = (state: LoginState) => {
+    if (state instanceof LoginComplete) {
+      void onLoginComplete(state);
+    } else if (state instanceof VerifyPnpConfirmState) {
+      const next = routeAfterConfirmation(state);
+      if (next !== null) void navigator.pushReplacementNamed(next);
+    } else if (state instanceof LoginFailed) {
+      setRefusals((n) => n + 1);
+      setSnackBarOpen(true);
+    }
+  };
+
+  new SizeConfig().init();
+  const block = SizeConfig.safeBlockVertical || 8;
+
+  return (
+    <BlocListener bloc={bloc} listener={listener}>
+      <LoginBackground />
+      <Box
+        sx={{
+          position: "relative",
+          zIndex: 1,
+          height: "100dvh",
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          px: 3,
+          py: `${block * 4}px`,
+        }}
+      >
+        <Box
+          component="form"
+          noValidate
+          aria-label="Sign in"
+          onSubmit={(event: FormEvent) => {
+            event.preventDefault();
+            onFieldSubmit();
+          }}
+          sx={{ width: "100%", maxWidth: 420, mx: "auto", display: "flex", flexDirection: "column" }}
+        >
+          <Box
+            sx={{
+              width: 64,
+              height: 64,
+              borderRadius: "50%",
+              backgroundColor: "#FFFFFF",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              boxShadow: 3,
+              mb: `${block * 3}px`,
+            }}
+          >
+            <NorvaleLogo size={44} />
+          </Box>
+          <Typography
+            component="h1"
+            sx={{ color: "#FFFFFF", fontSize: 30, fontWeight: 600, lineHeight: 1.2 }}
+          >
+            Welcome Back!
+          </Typography>
+          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 15, mt: 0.5, mb: `${block * 4}px` }}>
+            Sign in to your account
+          </Typography>
+
+          <TextField
+            fullWidth
+            placeholder="Refno"
+            name="refno"
+            value={referenceId.value}
+            onChange={(event) => {
+              referenceId.onChange(event);
+              setInteracted((seen) => ({ ...seen, referenceId: true }));
+            }}
+            inputRef={referenceId.inputRef}
+            error={interacted.referenceId && referenceIdError !== null}
+            helperText={interacted.referenceId ? referenceIdError : null}
+            sx={{ ...fieldSx, mb: 2 }}
+            slotProps={{
+              htmlInput: {
+                onSelect: referenceId.onSelect,
+                inputMode: "numeric",
+                autoComplete: "username",
+                "aria-label": "Refno",
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <VerifiedUserIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            fullWidth
+            placeholder="Password"
+            name="password"
+            type={passwordVisible ? "text" : "password"}
+            value={password.value}
+            onChange={(event) => {
+              password.onChange(event);
+              setInteracted((seen) => ({ ...seen, password: true }));
+            }}
+            inputRef={password.inputRef}
+            error={interacted.password && passwordError !== null}
+            helperText={interacted.password ? passwordError : null}
+            sx={fieldSx}
+            slotProps={{
+              htmlInput: {
+                onSelect: password.onSelect,
+                autoComplete: "current-password",
+                enterKeyHint: "go",
+                "aria-label": "Password",
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      edge="end"
+                      aria-label={passwordVisible ? "Hide password" : "Show password"}
+                      onClick={() => setPasswordVisible((visible) => !visible)}
+                    >
+                      {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.5, mb: `${block * 3.5}px` }}>
+            <Link
+              component="button"
+              type="button"
+              underline="hover"
+              onClick={() => void openUrl(`${configurations.ENQUIRY_SITE_URL}/mirlobase/`)}
+              sx={{ color: "#FDC830", fontSize: 14, fontWeight: 500 }}
+            >
+              Forgot Password?
+            </Link>
+          </Box>
+          <Button
+            type="submit"
+            fullWidth
+            variant="contained"
+            sx={{ height: 50, borderRadius: "12px", fontSize: 16, fontWeight: 600, textTransform: "none" }}
+          >
+            Login
+          </Button>
+        </Box>
+      </Box>
+      <Snackbar
+        key={refusals}
+        open={snackBarOpen}
+        autoHideDuration={SNACK_BAR_MS}
+        onClose={(_event, reason) => {
+          if (reason !== "clickaway") setSnackBarOpen(false);
+        }}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      >
+        <SnackbarContent
+          sx={{ backgroundColor: "#D32F2F", width: "100%", justifyContent: "center" }}
+          message={
+            <Typography component="span" sx={{ display: "block", textAlign: "center", fontWeight: 700 }}>
+              {SIGN_IN_REFUSED}
+            </Typography>
+          }
+        />
+      </Snackbar>
+      {updateStatus === null ? null : <UpdateDialog status={updateStatus} />}
+    </BlocListener>
+  );
+}

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { render, screen } from "@testing-library/react";
+import { freshFiles } from "./common/test_support";
+import { LoginBloc } from "./login/login_bloc";
+import { NorvaleProvider } from "./norvale_provider";
+import { BlocProvider, RepositoryProvider, RepositoryRegistry, repositoryEntry } from "./platform/bloc_react";
+import { NotificationRepository } from "./repository/notification_repository";
+import { OrdaroSysmetadataRepository } from "./repository/ordaro_sysmetadata_repository";
+import { PaymentRepository } from "./repository/payment_repository";
+import { PnpRepository } from "./repository/pnp_repository";
+import { ReferenceIdRepository } from "./repository/reference_id_repository";
+
+it("creates the three repositories the notifiers need, and the sign-in page's, and shows sign-in", async () => {
+  freshFiles();
+  const created: string[] = [];
+  const counted = <T,>(ctor: new () => T) =>
+    repositoryEntry(ctor, () => {
+      created.push(ctor.name);
+      return new ctor();
+    });
+  const registry = new RepositoryRegistry([
+    counted(ReferenceIdRepository),
+    counted(OrdaroSysmetadataRepository),
+    counted(PaymentRepository),
+    counted(NotificationRepository),
+    counted(PnpRepository),
+  ]);
+  render(
+    <BlocProvider create={() => new LoginBloc()}>
+      <RepositoryProvider registry={registry}>
+        <NorvaleProvider />
+      </RepositoryProvider>
+    </BlocProvider>,
+  );
+  expect(await screen.findByText("Welcome Back!")).toBeInTheDocument();
+  expect(created).toEqual([
+    "PaymentRepository",
+    "OrdaroSysmetadataRepository",
+    "NotificationRepository",
+    "PnpRepository",
+  ]);
+});
