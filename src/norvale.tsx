@@ -2,10 +2,11 @@ import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Application } from "./application";
 import { configurations } from "./configurations";
 import { isIos } from "./platform/device";
+import { FileDownloadCache } from "./platform/file_cache";
 import { Navigator } from "./platform/navigator";
 import { getPushClient } from "./platform/push";
 import { generateRoute } from "./router";
@@ -20,11 +21,24 @@ export function initOneSignal(): void {
     .catch(() => false);
 }
 
-/** The root view: theme, the one navigator and the route table, starting at the sign-in page. */
-export function Norvale(): ReactNode {
+/** The app's one file-download cache, held by the root view. */
+export const fileDownloadCache = new FileDownloadCache();
+
+/**
+ * The root view: theme, the one navigator and the route table, starting at the sign-in page. It empties
+ * the file-download cache when it goes away.
+ */
+export function Norvale({ cache = fileDownloadCache }: { cache?: FileDownloadCache }): ReactNode {
+  const [heldCache] = useState(cache);
   useEffect(() => {
     initOneSignal();
   }, []);
+  useEffect(
+    () => () => {
+      void heldCache.emptyCache();
+    },
+    [heldCache],
+  );
   const theme = useMemo(() => NorvaleTheme.of(), []);
   return (
     <ThemeProvider theme={theme}>
