@@ -46,13 +46,18 @@ export function pathAndFrom(name: string, args: unknown): { path?: string; from?
 
 type PageBuilder = (args: unknown) => ReactNode;
 
-const main =
-  (name: string, title: string): PageBuilder =>
-  () => <PlaceholderPage name={name} title={title} kind="main" />;
+/** Route names whose screens are not built yet. */
+const placeholders = new Set<string>();
 
-const secondary =
-  (name: string, title: string, fallbackRoute = "/home"): PageBuilder =>
-  () => <PlaceholderPage name={name} title={title} kind="secondary" fallbackRoute={fallbackRoute} />;
+const main = (name: string, title: string): PageBuilder => {
+  placeholders.add(name);
+  return () => <PlaceholderPage name={name} title={title} kind="main" />;
+};
+
+const secondary = (name: string, title: string, fallbackRoute = "/home"): PageBuilder => {
+  placeholders.add(name);
+  return () => <PlaceholderPage name={name} title={title} kind="secondary" fallbackRoute={fallbackRoute} />;
+};
 
 /**
  * The route names, each with the page it shows. Screens not built yet show the placeholder; a builder's
@@ -133,8 +138,8 @@ const PAGES: ReadonlyMap<string, PageBuilder> = new Map(ROUTES);
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 
 /** The names whose screens are not built yet (they open the placeholder page). */
-export const PLACEHOLDER_ROUTE_NAMES: readonly string[] = ROUTE_NAMES.filter(
-  (name) => !["/login", "/maintenance", "/no_connection"].includes(name),
+export const PLACEHOLDER_ROUTE_NAMES: readonly string[] = ROUTE_NAMES.filter((name) =>
+  placeholders.has(name),
 );
 
 /**
