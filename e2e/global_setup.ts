@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { build, preview } from "vite";
@@ -33,7 +34,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const chromiumPath = findChromium();
   const [orderPort, enquiryPort, sitePort] = [await freePort(), await freePort(), await freePort()];
   const mock: MockServer = await startMockServer({ orderPort, enquiryPort, sitePort });
-  const outDir = resolve(".e2e-out/dist");
+  // One build folder per run, so that runs side by side never share one.
+  const outDir = resolve(`.e2e-out/dist-${process.pid}`);
   const env = {
     VITE_BASE_URL: mock.enquiryUrl,
     VITE_ORDARO_URL: mock.orderUrl,
@@ -55,5 +57,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await server.close();
     await mock.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
