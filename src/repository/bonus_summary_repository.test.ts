@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type MockServer, startMockServer } from "../../mock-server/server";
-import { overrideConfigurations } from "../configurations";
-import { JsonStore, resetJsonStores } from "../platform/json_store";
+import { describe, expect, it } from "vitest";
+import { JsonStore } from "../platform/json_store";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
+import { withStandIn } from "../test/stand_in_fixture";
 import { BonusSummaryRepository } from "./bonus_summary_repository";
-import { ReferenceIdRepository } from "./reference_id_repository";
 
 const services = withScriptedServices();
 
@@ -136,27 +134,9 @@ describe("bonus statements: results", () => {
 });
 
 describe("against the stand-in services", () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
-  beforeEach(() => {
-    resetJsonStores();
-    overrideConfigurations({ ORDARO_URL: mock.orderUrl, BASE_URL: mock.enquiryUrl });
-    mock.log.clear();
-    mock.faults.clear();
-  });
-
-  /** Signs in through the session repository; the stores are loaded afterwards. */
-  async function signIn(refno: string): Promise<void> {
-    const password = mock.data.accounts.find((a) => a.refno === refno)?.password ?? "";
-    await expect(new ReferenceIdRepository().getToken(password, refno)).resolves.toEqual(expect.any(String));
-    mock.log.clear();
-  }
-
-  const logged = () =>
-    mock.log.entries().map((e) => `${e.status} ${e.method} ${e.path}${e.rawQuery ? `?${e.rawQuery}` : ""}`);
+  const standIn = withStandIn();
+  const signIn = (refno: string) => standIn.signIn(refno);
+  const logged = () => standIn.logged();
 
   it("lists the statements latest first and gets the report addresses", async () => {
     await signIn("100001");
@@ -170,8 +150,8 @@ describe("against the stand-in services", () => {
     const month = Number(String(paid?.svmon));
     const report = await repository.getBonusReport("remCover", month);
     const yearly = await repository.getYearlySummary(Math.floor(month / 100) - 1);
-    expect(report).toMatch(new RegExp(`^${mock.siteUrl}/mirlobase/report/bonus\\?key=`));
-    expect(yearly).toMatch(new RegExp(`^${mock.siteUrl}/mirlobase/report/yearly\\?key=`));
+    expect(report).toMatch(new RegExp(`^${standIn.mock.siteUrl}/mirlobase/report/bonus\\?key=`));
+    expect(yearly).toMatch(new RegExp(`^${standIn.mock.siteUrl}/mirlobase/report/yearly\\?key=`));
     expect(logged()).toEqual([
       "200 GET /userDetail",
       "200 POST /webrpt/bonusSummary/100001",
@@ -191,7 +171,7 @@ describe("against the stand-in services", () => {
 
   it("hands an error status back as the value of the address calls, and fails the statement list", async () => {
     await signIn("100001");
-    mock.faults.add({ service: "enquiry", path: /^\/webrpt\//, kind: "status", status: 503 });
+    standIn.mock.faults.add({ service: "enquiry", path: /^\/webrpt\//, kind: "status", status: 503 });
     const repository = new BonusSummaryRepository();
     await expect(repository.getBonusReport("sumReport", 202401)).resolves.toBeInstanceOf(Error);
     await expect(repository.getYearlySummary(2023)).resolves.toBeInstanceOf(Error);

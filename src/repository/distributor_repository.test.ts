@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type MockServer, startMockServer } from "../../mock-server/server";
-import { overrideConfigurations } from "../configurations";
-import { JsonStore, resetJsonStores } from "../platform/json_store";
+import { describe, expect, it, vi } from "vitest";
+import { JsonStore } from "../platform/json_store";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
+import { withStandIn } from "../test/stand_in_fixture";
 import { DistributorRepository } from "./distributor_repository";
-import { ReferenceIdRepository } from "./reference_id_repository";
 
 const services = withScriptedServices();
 
@@ -236,26 +234,9 @@ describe("the results", () => {
 });
 
 describe("against the stand-in services", () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
-  beforeEach(() => {
-    resetJsonStores();
-    overrideConfigurations({ ORDARO_URL: mock.orderUrl, BASE_URL: mock.enquiryUrl });
-    mock.log.clear();
-    mock.faults.clear();
-  });
-
-  async function signIn(refno: string): Promise<void> {
-    const password = mock.data.accounts.find((a) => a.refno === refno)?.password ?? "";
-    await expect(new ReferenceIdRepository().getToken(password, refno)).resolves.toEqual(expect.any(String));
-    mock.log.clear();
-  }
-
-  const logged = () =>
-    mock.log.entries().map((e) => `${e.status} ${e.method} ${e.path}${e.rawQuery ? `?${e.rawQuery}` : ""}`);
+  const standIn = withStandIn();
+  const signIn = (refno: string) => standIn.signIn(refno);
+  const logged = () => standIn.logged();
 
   it.each(calls)("%s: the user-detail read, then the enquiry", async (_name, call, request) => {
     await signIn("100001");
@@ -294,7 +275,13 @@ describe("against the stand-in services", () => {
 
   it("fails a typed call on an error status", async () => {
     await signIn("100001");
-    mock.faults.add({ service: "enquiry", path: "/mirlo/setting", kind: "status", status: 500, times: 1 });
+    standIn.mock.faults.add({
+      service: "enquiry",
+      path: "/mirlo/setting",
+      kind: "status",
+      status: 500,
+      times: 1,
+    });
     await expect(new DistributorRepository().getSvSettings()).rejects.toThrow(/status=500/);
   });
 });

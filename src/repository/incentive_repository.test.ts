@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type MockServer, startMockServer } from "../../mock-server/server";
-import { overrideConfigurations } from "../configurations";
-import { JsonStore, resetJsonStores } from "../platform/json_store";
+import { describe, expect, it } from "vitest";
+import { JsonStore } from "../platform/json_store";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
+import { withStandIn } from "../test/stand_in_fixture";
 import { isJsonObject } from "../util/json";
 import { IncentiveRepository } from "./incentive_repository";
-import { ReferenceIdRepository } from "./reference_id_repository";
 
 const services = withScriptedServices();
 
@@ -114,27 +112,9 @@ describe("incentive trips: results", () => {
 });
 
 describe("against the stand-in services", () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
-  beforeEach(() => {
-    resetJsonStores();
-    overrideConfigurations({ ORDARO_URL: mock.orderUrl, BASE_URL: mock.enquiryUrl });
-    mock.log.clear();
-    mock.faults.clear();
-  });
-
-  /** Signs in through the session repository; the stores are loaded afterwards. */
-  async function signIn(refno: string): Promise<void> {
-    const password = mock.data.accounts.find((a) => a.refno === refno)?.password ?? "";
-    await expect(new ReferenceIdRepository().getToken(password, refno)).resolves.toEqual(expect.any(String));
-    mock.log.clear();
-  }
-
-  const logged = () =>
-    mock.log.entries().map((e) => `${e.status} ${e.method} ${e.path}${e.rawQuery ? `?${e.rawQuery}` : ""}`);
+  const standIn = withStandIn();
+  const signIn = (refno: string) => standIn.signIn(refno);
+  const logged = () => standIn.logged();
 
   it("lists the trips and fetches both kinds of report", async () => {
     await signIn("100001");

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type MockServer, startMockServer } from "../../mock-server/server";
-import { overrideConfigurations } from "../configurations";
+import { describe, expect, it } from "vitest";
 import { PointXferSummary } from "../models/point_xfer_summary";
 import { PointXferTransaction } from "../models/point_xfer_transaction";
 import { SvTransferReceiver } from "../models/sv_transfer_receiver";
-import { JsonStore, resetJsonStores } from "../platform/json_store";
+import { JsonStore } from "../platform/json_store";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
-import { ReferenceIdRepository } from "./reference_id_repository";
+import { withStandIn } from "../test/stand_in_fixture";
 import { SvTransferRepository } from "./sv_transfer_repository";
 
 const services = withScriptedServices();
@@ -164,27 +162,9 @@ describe("transfer results", () => {
 });
 
 describe("against the stand-in services", () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
-  beforeEach(() => {
-    resetJsonStores();
-    overrideConfigurations({ ORDARO_URL: mock.orderUrl, BASE_URL: mock.enquiryUrl });
-    mock.log.clear();
-    mock.faults.clear();
-  });
-
-  /** Signs in through the session repository; the stores are loaded afterwards. */
-  async function signIn(refno: string): Promise<void> {
-    const password = mock.data.accounts.find((a) => a.refno === refno)?.password ?? "";
-    await expect(new ReferenceIdRepository().getToken(password, refno)).resolves.toEqual(expect.any(String));
-    mock.log.clear();
-  }
-
-  const logged = () =>
-    mock.log.entries().map((e) => `${e.status} ${e.method} ${e.path}${e.rawQuery ? `?${e.rawQuery}` : ""}`);
+  const standIn = withStandIn();
+  const signIn = (refno: string) => standIn.signIn(refno);
+  const logged = () => standIn.logged();
 
   it.each(calls)("%s: one request, query as the service reads it", async (_name, call, request) => {
     await signIn("100001");
@@ -225,7 +205,7 @@ describe("against the stand-in services", () => {
     ["malformed JSON", "malformed"],
   ])("hands %s back as the value of every call", async (_case, kind) => {
     await signIn("100001");
-    mock.faults.add({ service: "enquiry", path: /^\/svtransfer\//, kind, status: 500 });
+    standIn.mock.faults.add({ service: "enquiry", path: /^\/svtransfer\//, kind, status: 500 });
     const repository = new SvTransferRepository();
     for (const [, call] of calls) await expect(call(repository)).resolves.toBeInstanceOf(Error);
   });

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type MockServer, startMockServer } from "../../mock-server/server";
-import { overrideConfigurations } from "../configurations";
+import { describe, expect, it } from "vitest";
 import { Sysmetadata } from "../models/sysmetadata";
-import { JsonStore, resetJsonStores } from "../platform/json_store";
+import { JsonStore } from "../platform/json_store";
 import type { ScriptedAnswer } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
-import { ReferenceIdRepository } from "./reference_id_repository";
+import { withStandIn } from "../test/stand_in_fixture";
 import { SysmetadataRepository } from "./sysmetadata_repository";
 
 const services = withScriptedServices();
@@ -67,27 +65,9 @@ describe("transfer settings", () => {
 });
 
 describe("against the stand-in services", () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
-  beforeEach(() => {
-    resetJsonStores();
-    overrideConfigurations({ ORDARO_URL: mock.orderUrl, BASE_URL: mock.enquiryUrl });
-    mock.log.clear();
-    mock.faults.clear();
-  });
-
-  /** Signs in through the session repository; the stores are loaded afterwards. */
-  async function signIn(refno: string): Promise<void> {
-    const password = mock.data.accounts.find((a) => a.refno === refno)?.password ?? "";
-    await expect(new ReferenceIdRepository().getToken(password, refno)).resolves.toEqual(expect.any(String));
-    mock.log.clear();
-  }
-
-  const logged = () =>
-    mock.log.entries().map((e) => `${e.status} ${e.method} ${e.path}${e.rawQuery ? `?${e.rawQuery}` : ""}`);
+  const standIn = withStandIn();
+  const signIn = (refno: string) => standIn.signIn(refno);
+  const logged = () => standIn.logged();
 
   it("reads the seeded settings, blanks and all", async () => {
     await signIn("100001");
@@ -103,7 +83,7 @@ describe("against the stand-in services", () => {
     await expect(new SysmetadataRepository().getSysmetadatas()).resolves.toBeUndefined();
     expect(logged()).toEqual([]);
     await signIn("100001");
-    mock.faults.add({
+    standIn.mock.faults.add({
       service: "enquiry",
       path: "/svtransfer/getSettings",
       kind: "status",
