@@ -1,21 +1,7 @@
-import { configurations } from "../configurations";
-import type { User } from "../models/user";
-import { pathSegment, type QueryParams } from "../platform/http";
-import { JsonStore } from "../platform/json_store";
+import type { QueryParams } from "../platform/http";
 import { asList, asObject, JsonKindError, JsonNumber, type JsonObject, type JsonValue } from "../util/json";
-import {
-  answerData,
-  type CallSteps,
-  ENQUIRY_TOKEN_FILE,
-  ENQUIRY_TOKEN_KEY,
-  enquiryServiceClient,
-  errorAsValueCall,
-  gateIsOpen,
-  REFERENCE_ID_FILE,
-  readUserDetail,
-  storedText,
-  typedCall,
-} from "./repository_frame";
+import { EnquiryRepository } from "./enquiry_repository";
+import { answerData, type CallSteps, errorAsValueCall, typedCall } from "./repository_frame";
 
 /** The report's web address (text) as it came, no result, or the error as the value. */
 export type ReportAddress = JsonValue | Error | undefined;
@@ -42,12 +28,7 @@ function markStatements(data: JsonValue): JsonObject[] {
 }
 
 /** The monthly bonus statements and the addresses of the bonus and yearly income reports. */
-export class BonusSummaryRepository {
-  readonly serviceUrl = configurations.BASE_URL;
-  readonly client = enquiryServiceClient();
-  readonly referenceIdStore = JsonStore.open(REFERENCE_ID_FILE);
-  readonly tokenStore = JsonStore.open(ENQUIRY_TOKEN_FILE);
-
+export class BonusSummaryRepository extends EnquiryRepository {
   /** The statement rows, latest "svmon" first, each with "summary" and "details" set to their link texts. */
   async getBonusSummary(): Promise<JsonObject[] | undefined> {
     const url = await this.gatedUrl("/webrpt/bonusSummary/");
@@ -71,26 +52,6 @@ export class BonusSummaryRepository {
     const url = await this.gatedUrl("/webrpt/yearlyIncomeStatement/");
     if (url === undefined) return undefined;
     return errorAsValueCall(this.post(url, [["year", String(year)]], reportAddress));
-  }
-
-  /** The signed-in user as the enquiry service knows them; never fails. */
-  getLoggedInUser(): Promise<User | undefined> {
-    return readUserDetail(this.serviceUrl, this.client, {
-      token: this.tokenStore,
-      referenceId: this.referenceIdStore,
-      waitFor: [this.tokenStore],
-    });
-  }
-
-  /**
-   * The token is read at once (the stores are loaded since sign-in); the user-detail read alone waits.
-   * Gives the address with the stored reference number, or nothing when the call must not go on.
-   */
-  private async gatedUrl(path: string): Promise<string | undefined> {
-    const token = storedText(this.tokenStore, ENQUIRY_TOKEN_KEY);
-    if (!gateIsOpen(await this.getLoggedInUser(), token)) return undefined;
-    const refno = storedText(this.referenceIdStore, "ReferenceId");
-    return refno === undefined ? undefined : `${this.serviceUrl}${path}${pathSegment(refno)}`;
   }
 
   private post<T>(

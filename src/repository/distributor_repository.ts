@@ -1,19 +1,7 @@
-import { configurations } from "../configurations";
-import type { User } from "../models/user";
 import { pathSegment, type QueryParams } from "../platform/http";
-import { JsonStore } from "../platform/json_store";
 import { asList, asObject, JsonKindError, type JsonObject, type JsonValue, textForm } from "../util/json";
-import {
-  answerData,
-  ENQUIRY_TOKEN_FILE,
-  ENQUIRY_TOKEN_KEY,
-  enquiryServiceClient,
-  gateIsOpen,
-  REFERENCE_ID_FILE,
-  readUserDetail,
-  storedText,
-  typedCall,
-} from "./repository_frame";
+import { EnquiryRepository } from "./enquiry_repository";
+import { answerData, storedText, typedCall } from "./repository_frame";
 
 /** How one key of a network row becomes the text a table cell draws. */
 type CellTreatment = "twoLine" | "text" | "lineBreakPairs";
@@ -101,12 +89,7 @@ function rewriteNetworkRows(data: JsonValue, layout: RowLayout): JsonObject[] {
  * The network enquiries: settings, personal figures and the four network tables. Every call asks who is
  * signed in first and is made only for an active distributor.
  */
-export class DistributorRepository {
-  readonly serviceUrl = configurations.BASE_URL;
-  readonly client = enquiryServiceClient();
-  readonly referenceIdStore = JsonStore.open(REFERENCE_ID_FILE);
-  readonly tokenStore = JsonStore.open(ENQUIRY_TOKEN_FILE);
-
+export class DistributorRepository extends EnquiryRepository {
   /** The enquiry settings: rows of "metafield" and "data" ("svmon", "bizdate", "MAX_AGV", ...). */
   getSvSettings(): Promise<JsonValue[] | undefined> {
     return this.enquire("/mirlo/setting", undefined, (data) => asList(data, "data"));
@@ -163,15 +146,6 @@ export class DistributorRepository {
     );
   }
 
-  /** The signed-in user as the enquiry service knows them; never fails. */
-  getLoggedInUser(): Promise<User | undefined> {
-    return readUserDetail(this.serviceUrl, this.client, {
-      token: this.tokenStore,
-      referenceId: this.referenceIdStore,
-      waitFor: [this.tokenStore],
-    });
-  }
-
   /**
    * Waits for both stores, passes the gate, then posts. A `path` function gets the stored reference number
    * as one path segment; it is read only then, and without one nothing is sent.
@@ -183,8 +157,7 @@ export class DistributorRepository {
   ): Promise<T | undefined> {
     await this.tokenStore.ready;
     await this.referenceIdStore.ready;
-    const token = storedText(this.tokenStore, ENQUIRY_TOKEN_KEY);
-    if (!gateIsOpen(await this.getLoggedInUser(), token)) return undefined;
+    if (!(await this.passesGate())) return undefined;
     let fullPath = path;
     if (typeof fullPath !== "string") {
       const refno = storedText(this.referenceIdStore, "ReferenceId");
