@@ -101,7 +101,19 @@ function promoPage(ctx: RequestContext): Answer {
 }
 
 /** Pictures and pages on the order service's host root. */
+/** The sign-in page's backdrop, a deep green wash (drawn as SVG whatever the name says). */
+function loginBackground(): Answer {
+  return svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b3d2e"/>' +
+      '<stop offset="0.55" stop-color="#14532d"/><stop offset="1" stop-color="#052e1c"/></linearGradient></defs>' +
+      '<rect width="390" height="844" fill="url(#g)"/><circle cx="330" cy="120" r="140" fill="#6b8e23" opacity="0.25"/>',
+    390,
+    844,
+  );
+}
+
 export const staticRoutes = [
+  open("GET", "/content/images/login-background.jpg", loginBackground),
   open("GET", "/content/images/products/:file", productImage),
   open("GET", "/content/images/payment/:file", providerIcon),
   open("GET", "/content/images/promo/:file", bannerImage),
