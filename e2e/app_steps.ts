@@ -125,3 +125,28 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `.e2e-out/${name}.png` });
 }
+
+/** The home screen asks about pending items when there are some; closes that dialog when it comes up. */
+export async function dismissHomeNotice(page: Page): Promise<void> {
+  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+  // The dialog follows the counts' requests: once the network is quiet it is either up or not coming.
+  await page.waitForLoadState("networkidle").catch(() => undefined);
+  try {
+    await close.waitFor({ timeout: 2500 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
+/** Signs a distributor in from the start and waits on the home screen with its dialog closed. */
+export async function signInToHome(
+  page: Page,
+  account: { refno: string; password: string } = ACCOUNTS.confirmed,
+): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, account);
+  await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
+}

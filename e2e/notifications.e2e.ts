@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { ACCOUNTS, badgeOf, freshApp, openDrawer, openSignIn, signIn, waitForRoute } from "./app_steps";
+import {
+  ACCOUNTS,
+  badgeOf,
+  dismissHomeNotice,
+  freshApp,
+  openDrawer,
+  openSignIn,
+  signIn,
+  waitForRoute,
+} from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -15,6 +24,7 @@ it("counts each unread notification once after the menu button has pruned the du
   await openSignIn(page);
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
   const rows = ["promo-1", "promo-2", "promo-2", "notice-3"].map((id, i) => ({
     notification_id: id,
     title: `Notice ${id}`,

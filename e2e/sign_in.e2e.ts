@@ -3,6 +3,7 @@ import {
   ACCOUNTS,
   badgeOf,
   currentRoute,
+  dismissHomeNotice,
   expandGroup,
   freshApp,
   openDrawer,
@@ -28,6 +29,7 @@ it("signs a confirmed distributor in to the home screen, shows the drawer's badg
   await screenshot(page, "sign-in");
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
   await expect
     .poll(() => page.getByTestId("distributor-line").last().textContent())
     .toBe(`${ACCOUNTS.confirmed.refno} - ${ACCOUNTS.confirmed.name}`);
@@ -64,6 +66,7 @@ it("hides the menu entries that the distributor's menu options switch off", asyn
   await openSignIn(page);
   await signIn(page, ACCOUNTS.menuHidden);
   await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
   await openDrawer(page);
   const menu = page.getByRole("navigation", { name: "Main menu" });
   await expandGroup(page, "Other");
@@ -116,8 +119,10 @@ it("resumes a stored session when the page is loaded again", async () => {
   await openSignIn(page);
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
   await page.reload();
   await waitForRoute(page, "/home");
+  await dismissHomeNotice(page);
   await expect
     .poll(() => page.getByTestId("distributor-line").last().textContent())
     .toBe(`${ACCOUNTS.confirmed.refno} - ${ACCOUNTS.confirmed.name}`);

@@ -1,14 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { LoginPage } from "./login/login_page";
 import type { RouteSettings } from "./platform/navigator";
-import {
-  generateRoute,
-  PLACEHOLDER_ROUTE_NAMES,
-  pathAndFrom,
-  ROUTE_NAMES,
-  textArgument,
-  wholeNumberArgument,
-} from "./router";
+import { generateRoute, pathAndFrom, ROUTE_NAMES, textArgument, wholeNumberArgument } from "./router";
 
 const pageOf = (settings: RouteSettings): ReactElement => {
   const { page } = generateRoute(settings);
@@ -23,7 +16,6 @@ describe("generateRoute", () => {
     for (const name of ROUTE_NAMES) {
       expect(pageOf({ name }).type === LoginPage, name).toBe(name === "/login");
     }
-    expect(PLACEHOLDER_ROUTE_NAMES).toHaveLength(46);
   });
 
   it.each(["/Home", "home", "/home/", " /home", "", "/", "/nowhere"])(

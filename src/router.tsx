@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { LoadingSuspense, lazyComponent } from "./common/lazy_page";
-import { PlaceholderPage } from "./common/placeholder_page";
 import { LoginPage } from "./login/login_page";
 import type { Route, RouteSettings } from "./platform/navigator";
 import { debugLog } from "./util/log";
@@ -11,6 +10,122 @@ const MaintenancePage = lazyComponent(() =>
 );
 const NoConnectionPage = lazyComponent(() =>
   import("./common/no_connection_page").then((m) => m.NoConnectionPage),
+);
+// Catalogue, order summary and the sample order-taking screens.
+const ProductsPage = lazyComponent(() => import("./products/products_page").then((m) => m.ProductsPage));
+const CartPage = lazyComponent(() => import("./cart/cart_page").then((m) => m.CartPage));
+const ProductDetails = lazyComponent(() =>
+  import("./product_details/product_details_page").then((m) => m.ProductDetails),
+);
+const AddPromotionPage = lazyComponent(() =>
+  import("./add_promotion/add_promotion_page").then((m) => m.AddPromotionPage),
+);
+// Order follow-up and documents.
+const PdfReportViewPage = lazyComponent(() =>
+  import("./pdf_report_view/pdf_report_view_page").then((m) => m.PdfReportViewPage),
+);
+const OrderHistoryPage = lazyComponent(() =>
+  import("./order_history/order_history_page").then((m) => m.OrderHistoryPage),
+);
+const ShippingInfoPage = lazyComponent(() =>
+  import("./shipping_info/shipping_info_page").then((m) => m.ShippingInfoPage),
+);
+const UnclaimedOrderPage = lazyComponent(() =>
+  import("./unclaimed_order/unclaimed_order_page").then((m) => m.UnclaimedOrderPage),
+);
+const OrderDetailsPage = lazyComponent(() =>
+  import("./order_details/order_details_page").then((m) => m.OrderDetailsPage),
+);
+const OrderList = lazyComponent(() => import("./order_delivery_order/order_list").then((m) => m.OrderList));
+const OrderDeliveryOrderPage = lazyComponent(() =>
+  import("./order_delivery_order/order_delivery_order_page").then((m) => m.OrderDeliveryOrderPage),
+);
+const ConsignmentTrackingPage = lazyComponent(() =>
+  import("./consignment_tracking/consignment_tracking_page").then((m) => m.ConsignmentTrackingPage),
+);
+const InvoiceHistoryPage = lazyComponent(() =>
+  import("./invoice_history/invoice_history_page").then((m) => m.InvoiceHistoryPage),
+);
+const InvoiceDetailsPage = lazyComponent(() =>
+  import("./invoice_details/invoice_details_page").then((m) => m.InvoiceDetailsPage),
+);
+const PurchaseHistoryPage = lazyComponent(() =>
+  import("./purchase_history/purchase_history_page").then((m) => m.PurchaseHistoryPage),
+);
+const HistoryPage = lazyComponent(() => import("./history/history_page").then((m) => m.HistoryPage));
+const OrderMainPage = lazyComponent(() =>
+  import("./order_main/order_main_page").then((m) => m.OrderMainPage),
+);
+const CreateOrderPage = lazyComponent(() =>
+  import("./create_order/create_order_page").then((m) => m.CreateOrderPage),
+);
+const ShippingAddressPage = lazyComponent(() =>
+  import("./shipping_address/shipping_address_page").then((m) => m.ShippingAddressPage),
+);
+const AgreementPage = lazyComponent(() => import("./agreement/agreement_page").then((m) => m.AgreementPage));
+const PoliciesAndProcedures = lazyComponent(() =>
+  import("./policies_and_procedures/policies_and_procedures").then((m) => m.PoliciesAndProcedures),
+);
+const HomePage = lazyComponent(() => import("./home/home_page").then((m) => m.HomePage));
+const NotificationList = lazyComponent(() =>
+  import("./notification/notification_list").then((m) => m.NotificationList),
+);
+const PdpaPage = lazyComponent(() => import("./pdpa/pdpa_page").then((m) => m.PdpaPage));
+const TAndCPage = lazyComponent(() => import("./t_and_c/t_and_c_page").then((m) => m.TAndCPage));
+const FollowUsPage = lazyComponent(() => import("./follow_us/follow_us_page").then((m) => m.FollowUsPage));
+const RegisterPage = lazyComponent(() => import("./register/register_page").then((m) => m.RegisterPage));
+const ForgotPasswordPage = lazyComponent(() =>
+  import("./forgot_password/forgot_password_page").then((m) => m.ForgotPasswordPage),
+);
+const ChangePasswordPage = lazyComponent(() =>
+  import("./change_password/change_password_page").then((m) => m.ChangePasswordPage),
+);
+const ProfilePage = lazyComponent(() => import("./profile/profile_page").then((m) => m.ProfilePage));
+const TestMain = lazyComponent(() => import("./test_page/test_main").then((m) => m.TestMain));
+const IncentivePage = lazyComponent(() => import("./incentive/incentive_page").then((m) => m.IncentivePage));
+const SvTransferEntryPage = lazyComponent(() =>
+  import("./sv_transfer_entry/sv_transfer_entry_page").then((m) => m.SvTransferEntryPage),
+);
+const SvTransferHistoryPage = lazyComponent(() =>
+  import("./sv_transfer_history/sv_transfer_history_page").then((m) => m.SvTransferHistoryPage),
+);
+const MonthlyBonusStatementPage = lazyComponent(() =>
+  import("./monthly_bonus_statement/monthly_bonus_statement_page").then((m) => m.MonthlyBonusStatementPage),
+);
+const YearlyBonusPage = lazyComponent(() =>
+  import("./yearly_bonus_statement/yearly_bonus_page").then((m) => m.YearlyBonusPage),
+);
+const PersonalPagePage = lazyComponent(() =>
+  import("./personal_page/personal_page_page").then((m) => m.PersonalPagePage),
+);
+const DownlineQueryPage = lazyComponent(() =>
+  import("./downline_query/downline_query_page").then((m) => m.DownlineQueryPage),
+);
+const PrebonusDownlinePage = lazyComponent(() =>
+  import("./prebonus_downline/prebonus_downline_page").then((m) => m.PrebonusDownlinePage),
+);
+const FirstLevelQualifiedMasterPage = lazyComponent(() =>
+  import("./first_level_qualified_master/first_level_qualified_master_page").then(
+    (m) => m.FirstLevelQualifiedMasterPage,
+  ),
+);
+const PgsvContributorsListPage = lazyComponent(() =>
+  import("./pgsv_contributors_list/pgsv_contributors_list_page").then((m) => m.PgsvContributorsListPage),
+);
+const BatchOrderPage = lazyComponent(() =>
+  import("./batch_order/batch_order_page").then((m) => m.BatchOrderPage),
+);
+const PaymentTypesPage = lazyComponent(() =>
+  import("./payment_types/payment_types_page").then((m) => m.PaymentTypesPage),
+);
+const PaymentWebviewPage = lazyComponent(() =>
+  import("./payment_webview/payment_webview_page").then((m) => m.PaymentWebviewPage),
+);
+const PaymentDetailsPage = lazyComponent(() =>
+  import("./payment_details/payment_details_page").then((m) => m.PaymentDetailsPage),
+);
+const UnconfirmedPaymentsPage = lazyComponent(() =>
+  import("./unconfirmed_payments/unconfirmed_payments_page").then((m) => m.UnconfirmedPaymentsPage),
 );
 
 function wrongArgument(name: string, expected: string): undefined {
@@ -46,71 +161,356 @@ export function pathAndFrom(name: string, args: unknown): { path?: string; from?
 
 type PageBuilder = (args: unknown) => ReactNode;
 
-/** Route names whose screens are not built yet. */
-const placeholders = new Set<string>();
-
-const main = (name: string, title: string): PageBuilder => {
-  placeholders.add(name);
-  return () => <PlaceholderPage name={name} title={title} kind="main" />;
-};
-
-const secondary = (name: string, title: string, fallbackRoute = "/home"): PageBuilder => {
-  placeholders.add(name);
-  return () => <PlaceholderPage name={name} title={title} kind="secondary" fallbackRoute={fallbackRoute} />;
-};
-
-/**
- * The route names, each with the page it shows. Screens not built yet show the placeholder; a builder's
- * argument reading (see the readers above) is how their pages will get what the callers pass.
- */
+/** The route names, each with the page it shows and how it reads its arguments (see the readers above). */
 const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
-  ["/test", secondary("/test", "Test", "/login")],
+  [
+    "/test",
+    () => (
+      <LoadingSuspense>
+        <TestMain />
+      </LoadingSuspense>
+    ),
+  ],
   ["/login", () => <LoginPage />],
-  ["/register", secondary("/register", "Register", "/login")],
-  ["/home", main("/home", "Home")],
-  ["/products", main("/products", "Products")],
-  ["/product_details", secondary("/product_details", "Product Details")],
-  ["/profile", secondary("/profile", "Profile")],
-  ["/history", secondary("/history", "History")],
-  ["/cart", main("/cart", "Cart")],
-  ["/order_details", secondary("/order_details", "Order Details")],
-  ["/payment_details", secondary("/payment_details", "Payment Details")],
-  ["/create_order", main("/create_order", "Create Order")],
-  ["/order_main", main("/order_main", "Create Order")],
-  ["/forgot_password", secondary("/forgot_password", "Forgot Password", "/login")],
-  ["/change_password", secondary("/change_password", "Change Password", "/login")],
-  ["/personal_page", main("/personal_page", "Personal Page")],
-  ["/downline_query", main("/downline_query", "Downline Query")],
-  ["/prebonus_downline", main("/prebonus_downline", "Prebonus Downline")],
-  ["/sv_transfer_entry", main("/sv_transfer_entry", "SV Transfer Entry")],
-  ["/sv_transfer_history", main("/sv_transfer_history", "SV Transfer History")],
+  [
+    "/register",
+    () => (
+      <LoadingSuspense>
+        <RegisterPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/home",
+    () => (
+      <LoadingSuspense>
+        <HomePage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/products",
+    () => (
+      <LoadingSuspense>
+        <ProductsPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/product_details",
+    () => (
+      <LoadingSuspense>
+        <ProductDetails />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/profile",
+    () => (
+      <LoadingSuspense>
+        <ProfilePage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/history",
+    () => (
+      <LoadingSuspense>
+        <HistoryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/cart",
+    () => (
+      <LoadingSuspense>
+        <CartPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/order_details",
+    (args) => (
+      <LoadingSuspense>
+        <OrderDetailsPage ord={args} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/payment_details",
+    (args) => (
+      <LoadingSuspense>
+        <PaymentDetailsPage args={args} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/create_order",
+    () => (
+      <LoadingSuspense>
+        <CreateOrderPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/order_main",
+    (args) => (
+      <LoadingSuspense>
+        <OrderMainPage args={mapArgument("/order_main", args)} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/forgot_password",
+    () => (
+      <LoadingSuspense>
+        <ForgotPasswordPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/change_password",
+    () => (
+      <LoadingSuspense>
+        <ChangePasswordPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/personal_page",
+    () => (
+      <LoadingSuspense>
+        <PersonalPagePage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/downline_query",
+    () => (
+      <LoadingSuspense>
+        <DownlineQueryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/prebonus_downline",
+    () => (
+      <LoadingSuspense>
+        <PrebonusDownlinePage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/sv_transfer_entry",
+    () => (
+      <LoadingSuspense>
+        <SvTransferEntryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/sv_transfer_history",
+    () => (
+      <LoadingSuspense>
+        <SvTransferHistoryPage />
+      </LoadingSuspense>
+    ),
+  ],
   [
     "/first_level_qualified_master",
-    secondary("/first_level_qualified_master", "First Level Qualified Master"),
+    () => (
+      <LoadingSuspense>
+        <FirstLevelQualifiedMasterPage />
+      </LoadingSuspense>
+    ),
   ],
-  ["/pgsv_contributors_list", secondary("/pgsv_contributors_list", "PGSV Contributors")],
-  ["/incentive", main("/incentive", "Incentive")],
-  ["/monthly_bonus_statement", main("/monthly_bonus_statement", "Monthly Bonus Statement")],
-  ["/yearly_bonus", main("/yearly_bonus", "Yearly Income Statement")],
-  ["/batch_order", main("/batch_order", "Order Pending Payment")],
-  ["/unconfirmed_payments", main("/unconfirmed_payments", "Unconfirmed Payment")],
-  ["/unclaimed_order", main("/unclaimed_order", "Unclaimed Order")],
-  ["/order_history", main("/order_history", "Order History")],
-  ["/invoice_history", secondary("/invoice_history", "Invoice History")],
-  ["/purchase_history", secondary("/purchase_history", "Purchase History")],
-  ["/shipping_address", main("/shipping_address", "Shipping Address")],
-  ["/order_list", secondary("/order_list", "Order List")],
-  ["/delivery_order_list", secondary("/delivery_order_list", "Delivery Orders")],
-  ["/consignment_tracking", secondary("/consignment_tracking", "Consignment Tracking")],
-  ["/invoice_details", secondary("/invoice_details", "Invoice Details")],
-  ["/add_promotion", secondary("/add_promotion", "Add Promotion")],
-  ["/payment_types", secondary("/payment_types", "Payment Types")],
-  ["/follow_us", main("/follow_us", "Follow Us")],
-  ["/terms_and_conditions", main("/terms_and_conditions", "Terms & Conditions")],
-  ["/pdpa", main("/pdpa", "PDPA")],
-  ["/payment_webview", secondary("/payment_webview", "Payment")],
-  ["/pdf_report_view", secondary("/pdf_report_view", "Pdf Report")],
-  ["/shipping_info", main("/shipping_info", "Shipping Info")],
+  [
+    "/pgsv_contributors_list",
+    () => (
+      <LoadingSuspense>
+        <PgsvContributorsListPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/incentive",
+    () => (
+      <LoadingSuspense>
+        <IncentivePage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/monthly_bonus_statement",
+    () => (
+      <LoadingSuspense>
+        <MonthlyBonusStatementPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/yearly_bonus",
+    () => (
+      <LoadingSuspense>
+        <YearlyBonusPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/batch_order",
+    (args) => (
+      <LoadingSuspense>
+        <BatchOrderPage ordId={wholeNumberArgument("/batch_order", args)} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/unconfirmed_payments",
+    () => (
+      <LoadingSuspense>
+        <UnconfirmedPaymentsPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/unclaimed_order",
+    () => (
+      <LoadingSuspense>
+        <UnclaimedOrderPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/order_history",
+    () => (
+      <LoadingSuspense>
+        <OrderHistoryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/invoice_history",
+    () => (
+      <LoadingSuspense>
+        <InvoiceHistoryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/purchase_history",
+    () => (
+      <LoadingSuspense>
+        <PurchaseHistoryPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/shipping_address",
+    (args) => (
+      <LoadingSuspense>
+        <ShippingAddressPage mode={textArgument("/shipping_address", args)} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/order_list",
+    (args) => (
+      <LoadingSuspense>
+        <OrderList ords={args} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/delivery_order_list",
+    () => (
+      <LoadingSuspense>
+        <OrderDeliveryOrderPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/consignment_tracking",
+    () => (
+      <LoadingSuspense>
+        <ConsignmentTrackingPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/invoice_details",
+    () => (
+      <LoadingSuspense>
+        <InvoiceDetailsPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/add_promotion",
+    () => (
+      <LoadingSuspense>
+        <AddPromotionPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/payment_types",
+    (args) => (
+      <LoadingSuspense>
+        <PaymentTypesPage args={args} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/follow_us",
+    () => (
+      <LoadingSuspense>
+        <FollowUsPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/terms_and_conditions",
+    () => (
+      <LoadingSuspense>
+        <TAndCPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/pdpa",
+    () => (
+      <LoadingSuspense>
+        <PdpaPage />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/payment_webview",
+    (args) => (
+      <LoadingSuspense>
+        <PaymentWebviewPage args={args} />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/pdf_report_view",
+    (args) => {
+      const { path, from } = pathAndFrom("/pdf_report_view", args);
+      return (
+        <LoadingSuspense>
+          <PdfReportViewPage path={path} from={from} />
+        </LoadingSuspense>
+      );
+    },
+  ],
+  [
+    "/shipping_info",
+    () => (
+      <LoadingSuspense>
+        <ShippingInfoPage />
+      </LoadingSuspense>
+    ),
+  ],
   [
     "/maintenance",
     () => (
@@ -119,8 +519,22 @@ const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
       </LoadingSuspense>
     ),
   ],
-  ["/notification", main("/notification", "Notification")],
-  ["/policies_and_procedures", secondary("/policies_and_procedures", "Policies & Procedures")],
+  [
+    "/notification",
+    () => (
+      <LoadingSuspense>
+        <NotificationList />
+      </LoadingSuspense>
+    ),
+  ],
+  [
+    "/policies_and_procedures",
+    (args) => (
+      <LoadingSuspense>
+        <PoliciesAndProcedures {...pathAndFrom("/policies_and_procedures", args)} />
+      </LoadingSuspense>
+    ),
+  ],
   [
     "/no_connection",
     () => (
@@ -129,18 +543,20 @@ const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
       </LoadingSuspense>
     ),
   ],
-  ["/agreement", secondary("/agreement", "Agreement", "/login")],
+  [
+    "/agreement",
+    () => (
+      <LoadingSuspense>
+        <AgreementPage />
+      </LoadingSuspense>
+    ),
+  ],
 ];
 
 const PAGES: ReadonlyMap<string, PageBuilder> = new Map(ROUTES);
 
 /** Every route name of the table, in table order. */
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
-
-/** The names whose screens are not built yet (they open the placeholder page). */
-export const PLACEHOLDER_ROUTE_NAMES: readonly string[] = ROUTE_NAMES.filter((name) =>
-  placeholders.has(name),
-);
 
 /**
  * Builds the route of a name. Names are matched exactly; any other name (also "/" and an empty one)

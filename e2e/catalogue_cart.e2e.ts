@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import {
+  ACCOUNTS,
+  currentRoute,
+  expandGroup,
+  freshApp,
+  openDrawer,
+  openSignIn,
+  screenshot,
+  signIn,
+  waitForRoute,
+} from "./app_steps";
+import type { AppSession } from "./browser";
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await freshApp();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+it("fills the cart from the catalogue, checks a promotion code and saves the order", async () => {
+  const { page } = app;
+  await openSignIn(page);
+  await signIn(page, ACCOUNTS.confirmed);
+  await waitForRoute(page, "/home");
+  const notice = page.getByRole("dialog").getByRole("button", { name: "Close" });
+  await notice.waitFor({ timeout: 15000 });
+  await notice.click();
+  await notice.waitFor({ state: "detached" });
+
+  await openDrawer(page);
+  await expandGroup(page, "Ordering");
+  await page
+    .getByRole("navigation", { name: "Main menu" })
+    .getByText("Create Order", { exact: true })
+    .click();
+  await waitForRoute(page, "/order_main");
+
+  // The order header: the distributor orders for themself, for pickup at a branch.
+  await page.getByRole("textbox", { name: "Ref No." }).fill(ACCOUNTS.confirmed.refno);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("combobox", { name: "Delivery Type" }).click();
+  await page.getByRole("option", { name: "Pickup" }).click();
+  await page.getByRole("combobox", { name: "Branch" }).click();
+  await page.getByRole("option").first().click();
+  await page.getByRole("textbox", { name: "Pickup By (Full name as per IC)" }).fill("TAN MEI LING");
+  await page.getByRole("textbox", { name: "NRIC" }).fill("800101145566");
+  await page.getByRole("textbox", { name: "Contact" }).fill("0123456789");
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  // The catalogue.
+  const grid = page.getByTestId("product-grid");
+  await grid.locator("[data-testid^=product-card-]").first().waitFor({ timeout: 20000 });
+  await screenshot(page, "catalogue-1-products");
+  const more = grid.getByRole("button", { name: "More" });
+  await more.first().click();
+  await more.first().click();
+  await expect
+    .poll(() => page.getByTestId("cart-amount").textContent(), { timeout: 10000 })
+    .not.toBe("RM 0.00");
+  const confirm = page.getByRole("button", { name: "Confirm Order" });
+  await expect.poll(() => confirm.isEnabled(), { timeout: 10000 }).toBe(true);
+  await screenshot(page, "catalogue-2-cart-filled");
+  await confirm.click();
+
+  // The order summary.
+  await page.getByText("Have a Promo Code?").waitFor({ timeout: 20000 });
+  await page.getByRole("textbox", { name: "Promo Code" }).fill("save10");
+  await page.getByRole("button", { name: "Check" }).click();
+  await page.getByRole("cell", { name: "SAVE10", exact: true }).waitFor({ timeout: 15000 });
+  await screenshot(page, "catalogue-3-order-summary");
+  await page.getByRole("button", { name: "Save Order" }).click();
+  // A saved order without payment opens a new order frame.
+  await expect.poll(() => page.getByRole("textbox", { name: "Ref No." }).count(), { timeout: 20000 }).toBe(1);
+  expect(await currentRoute(page)).toBe("/order_main");
+  expect(app.consoleErrors).toEqual([]);
+});

@@ -1,0 +1,96 @@
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { expandGroup, freshApp, openDrawer, screenshot, signInToHome, waitForRoute } from "./app_steps";
+import type { AppSession } from "./browser";
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await freshApp();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function openFromDrawer(page: Page, group: string, entry: string): Promise<void> {
+  await openDrawer(page);
+  await expandGroup(page, group);
+  const menu = page.getByRole("navigation", { name: "Main menu" });
+  await menu.getByText(entry, { exact: true }).click();
+}
+
+/** The shown page's canvas has been drawn with something other than white. */
+function firstPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const routes = document.querySelectorAll("#root [data-route]");
+    const top = routes[routes.length - 1];
+    const canvas = top?.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"] canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const context = canvas.getContext("2d");
+    if (context === null) return false;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) return true;
+    }
+    return false;
+  });
+}
+
+it("opens an order's invoice from the order history and shows its first page", async () => {
+  const { page } = app;
+  await signInToHome(page);
+
+  await openFromDrawer(page, "Ordering", "Order History");
+  await waitForRoute(page, "/order_history");
+  const invoiceLinks = page.locator('[data-route="/order_history"] td button.MuiLink-root');
+  await invoiceLinks.first().waitFor();
+  await screenshot(page, "order-history");
+
+  const invoiceNo = (await invoiceLinks.first().textContent()) ?? "";
+  expect(invoiceNo).toMatch(/^\d+$/);
+  await invoiceLinks.first().click();
+  await waitForRoute(page, "/pdf_report_view");
+  await expect.poll(() => firstPageDrawn(page), { timeout: 20000 }).toBe(true);
+  expect(await page.getByRole("alert").count()).toBe(0);
+  await expect(page.getByRole("button", { name: /^Go to \d+$/ }).isVisible()).resolves.toBe(true);
+  await screenshot(page, "pdf-report-view");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "/order_history");
+  expect(app.consoleErrors).toEqual([]);
+});
+
+it("shows the shipments and the unclaimed pickups as paged tables", async () => {
+  const { page } = app;
+  await signInToHome(page);
+
+  await openFromDrawer(page, "Address Management", "Shipping Info");
+  await waitForRoute(page, "/shipping_info");
+  await page.locator('[data-route="/shipping_info"] td button.MuiLink-root').first().waitFor();
+  await screenshot(page, "shipping-info");
+
+  await openFromDrawer(page, "Ordering", "Unclaimed Order");
+  await waitForRoute(page, "/unclaimed_order");
+  const links = page.locator('[data-route="/unclaimed_order"] td button.MuiLink-root');
+  await links.first().waitFor();
+  await screenshot(page, "unclaimed-orders");
+  await links.first().click();
+  await waitForRoute(page, "/pdf_report_view");
+  await expect.poll(() => firstPageDrawn(page), { timeout: 20000 }).toBe(true);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+it("shows the Chinese policy document, whose fonts need the bundled character maps", async () => {
+  const { page } = app;
+  await signInToHome(page);
+  await openDrawer(page);
+  await expandGroup(page, "Privacy & Policy");
+  await expandGroup(page, "Policies & Procedures");
+  await page.getByRole("navigation", { name: "Main menu" }).getByText("中文", { exact: true }).click();
+  await waitForRoute(page, "/pdf_report_view");
+  await expect.poll(() => firstPageDrawn(page), { timeout: 20000 }).toBe(true);
+  expect(await page.getByRole("alert").count()).toBe(0);
+  await screenshot(page, "pdf-policy-chinese");
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "/home");
+  expect(app.consoleErrors).toEqual([]);
+});

@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshFiles, renderInApp, routeNames } from "../common/test_support";
+import { Cart } from "../models/ordaro/cart";
+import { CouponStatus } from "../models/ordaro/coupon_status";
+import { RuleMessage } from "../models/ordaro/rule_message";
+import { RuleStatus } from "../models/ordaro/rule_status";
+import { OrderBucketKeys } from "../order_main/order_bucket_keys";
+import {
+  catalogItem,
+  chromeOverrides,
+  inFrame,
+  orderHeader,
+  ShopAnswers,
+  TestFrame,
+} from "../products/catalogue_test_fixture";
+import { CartPage } from "./cart_page";
+
+let answers: ShopAnswers;
+let frame: TestFrame;
+
+beforeEach(() => {
+  freshFiles();
+  answers = new ShopAnswers();
+  frame = new TestFrame();
+  const ord = orderHeader();
+  frame.bucket.writeState(OrderBucketKeys.order, ord);
+  frame.bucket.writeState(OrderBucketKeys.products, answers.catalogue);
+  frame.bucket.writeState(OrderBucketKeys.cart, new Cart([catalogItem(101, { qty: 2 })], "MALAYSIA"));
+});
+
+function showSummary() {
+  return renderInApp({
+    overrides: chromeOverrides,
+    initialRoute: "/order_main",
+    pages: { "/order_main": () => inFrame(frame, answers, <CartPage bucket={frame.bucket} />) },
+  });
+}
+
+/** A rule answer echoing the request's action. */
+function answering(fields: Partial<RuleStatus>) {
+  answers.rule = (request) =>
+    Object.assign(new RuleStatus(), {
+      firePromo: true,
+      execStatus: 0,
+      ticketAction: request.ticketAction,
+      ...fields,
+    });
+}
+
+const requests = () => answers.ruleRequests as Array<Record<string, unknown>>;
+
+describe("entering the order summary", () => {
+  it("fires the rule base once with the stored code and shows the cart with its totals", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "save10;save10");
+    answering({
+      validTicket: true,
+      couponStatusList: [new CouponStatus({ couponId: "SAVE10+10", message: "Accepted" })],
+    });
+    showSummary();
+    expect(await screen.findByText("Accepted")).toBeInTheDocument();
+    expect(screen.getByText("SAVE10")).toBeInTheDocument();
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]).toMatchObject({
+      ticket: "SAVE10+10",
+      ticketAction: "check",
+      firePromo: true,
+      fireOrd: false,
+    });
+    expect(screen.getByText("101 - Product 101")).toBeInTheDocument();
+    expect(screen.getByText("10.00 x2")).toBeInTheDocument();
+    expect(screen.getByLabelText("Promo Code")).toBeDisabled();
+    expect(frame.read(OrderBucketKeys.coupon)).toBe("SAVE10");
+  });
+
+  it("empties an invalid code in the field and in the bucket", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "bogus");
+    answering({ validTicket: false });
+    showSummary();
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText("Promo Code")).toHaveValue(""));
+    expect(frame.read(OrderBucketKeys.coupon)).toBeNull();
+  });
+});
+
+describe("saving", () => {
+  it("saves without a ticket and opens a new order frame with the old bucket", async () => {
+    answering({ validTicket: false });
+    const { navigator } = showSummary();
+    const save = await screen.findByRole("button", { name: "Save Order" });
+    await userEvent.click(save);
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/order_main"]));
+    expect(answers.calls.filter((c) => c === "save")).toHaveLength(1);
+    expect(navigator().routes[0].settings.arguments).toEqual({ bucket: frame.bucket });
+  });
+
+  it("fires the rule with action save first when a ticket is valid, then goes to payment with the id", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "@vipkit");
+    answering({ validTicket: true, ticketStr: "@VIPKIT" });
+    const { navigator } = showSummary();
+    await userEvent.click(await screen.findByRole("button", { name: "Payment" }));
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/batch_order"]));
+    expect(requests().map((r) => [r.ticketAction, r.fireOrd])).toEqual([
+      ["check", false],
+      ["save", true],
+    ]);
+    expect(navigator().routes[0].settings.arguments).toBe(77);
+  });
+
+  it("asks before saving over a warning, and Cancel keeps the order", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+    const warning = Object.assign(new RuleMessage(), { detail: "Ticket <i>almost</i> used up" });
+    answering({ validTicket: true, execStatus: 1, errMessagesList: [warning] });
+    showSummary();
+    const first = await screen.findByRole("dialog");
+    await userEvent.click(within(first).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Save Order" }));
+    const confirmation = await screen.findByRole("dialog");
+    expect(within(confirmation).getByText("almost").tagName).toBe("I");
+    await userEvent.click(within(confirmation).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save Order" })).toBeEnabled());
+    expect(answers.calls).not.toContain("save");
+  });
+
+  it("keeps Save Order and Payment disabled after a rule error with messages", async () => {
+    const error = Object.assign(new RuleMessage(), { detail: "Not allowed" });
+    answering({ validTicket: false, execStatus: 2, errMessagesList: [error] });
+    showSummary();
+    await screen.findByRole("dialog");
+    expect(screen.getByRole("button", { name: "Save Order", hidden: true })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Payment", hidden: true })).toBeDisabled();
+  });
+});
+
+describe("leaving for the catalogue", () => {
+  it("Continue Shopping drops the promotion lines; Clear Cart drops every line and the code", async () => {
+    const cart = frame.read<Cart>(OrderBucketKeys.cart) as Cart;
+    cart.items.push(catalogItem(999001, { qty: 1 }));
+    answering({ validTicket: false });
+    showSummary();
+    await userEvent.click(await screen.findByRole("button", { name: "Continue Shopping" }));
+    expect(cart.items.map((i) => i.prodcode)).toEqual([101]);
+    await userEvent.click(screen.getByRole("button", { name: "Clear Cart" }));
+    expect(cart.items).toEqual([]);
+    expect(frame.shownPages).toEqual([1, 1]);
+  });
+});

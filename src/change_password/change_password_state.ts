@@ -1,0 +1,11 @@
+import { Equatable } from "../platform/bloc";
+
+export abstract class ChangePasswordState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class InitialChangePasswordState extends ChangePasswordState {}
+
+export class ShowChangePasswordState extends ChangePasswordState {}

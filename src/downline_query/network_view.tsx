@@ -1,0 +1,270 @@
+import { Box, Link, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { LoadingIndicator } from "../common/loading_indicator";
+import { NorvaleAppBar } from "../common/norvale_app_bar";
+import { NorvaleBackBar } from "../common/norvale_back_bar";
+import { Scaffold, ScaffoldKey } from "../common/scaffold";
+import { JsonTable, JsonTableColumn, type PageJumpEmitter } from "../pagegrid";
+import { useWillPop } from "../platform/navigator";
+import { useProviderValue } from "../platform/provider";
+import { bottomBarProvider } from "../state/bottom_bar_state";
+import { drawerProvider } from "../state/payment_notice_state";
+import { AppGradient } from "../theme";
+import { ROW_HILITE_COLOR, ROW_PLAIN_COLOR } from "../util/table_util";
+import { isBlank, reportPageSize, type SearchResultRow } from "./network_report";
+
+/** The text colour of flagged cells. */
+export const FLAG_RED = "#E53935";
+const TEXT_COLOR = "#222222";
+const LINK_COLOR = "#1565C0";
+
+export const LEGEND_RANK_LINE = "HR/L/IM/S: Highest Rank/Level/Inactive Months/Status;";
+export const LEGEND_STATUS = "Status: D - Active; S - Suspend; E - No Bank Account";
+
+export interface ReportFrameProps {
+  title: string;
+  /** Main screens ignore the system back action; screens pushed over another leave it alone. */
+  ignoreBack: boolean;
+  /** Drawn above the page, e.g. a drawer of the screen's own. */
+  overlay?: ReactNode;
+  children: ReactNode;
+}
+
+/** The page frame of the report screens: app bar with the side menu, the body and the footer. */
+export function ReportFrame({ title, ignoreBack, overlay, children }: ReportFrameProps): ReactNode {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const drawer = useProviderValue(drawerProvider);
+  const bottomBar = useProviderValue(bottomBarProvider);
+  useWillPop(() => !ignoreBack);
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title={title} />}
+      drawer={drawer}
+      bottomNavigationBar={bottomBar}
+      background="#F4F4F6"
+    >
+      <Box sx={{ flex: 1, overflowY: "auto", pb: 2 }}>{children}</Box>
+      {overlay}
+    </Scaffold>
+  );
+}
+
+/**
+ * The loading indicator inside the screen's frame, so that the menu still leads away when a query
+ * never answers.
+ */
+export function ReportLoading({ title, ignoreBack }: { title: string; ignoreBack: boolean }): ReactNode {
+  return (
+    <ReportFrame title={title} ignoreBack={ignoreBack}>
+      <LoadingIndicator />
+    </ReportFrame>
+  );
+}
+
+/** The lavender banner with the business date; `leading` goes at its left end. */
+export function AsOnBanner({
+  text,
+  leading,
+  align = "right",
+}: {
+  text: string;
+  leading?: ReactNode;
+  align?: "right" | "center";
+}): ReactNode {
+  return (
+    <Box
+      data-testid="as-on-banner"
+      sx={{
+        background: AppGradient.lavender,
+        color: "#FFFFFF",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        mx: 1,
+        my: 1,
+        borderRadius: "8px",
+        boxShadow: "0 2px 6px rgba(150,50,120,0.25)",
+      }}
+    >
+      {leading !== undefined && (
+        <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }} data-testid="filter-label">
+          {leading}
+        </Typography>
+      )}
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 500, textAlign: align }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** A table's header cell: the label centred. */
+export function headerCell(label: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        backgroundColor: "#4A3A5C",
+        color: "#FFFFFF",
+        fontSize: 12,
+        fontWeight: 600,
+        textAlign: "center",
+        whiteSpace: "pre-line",
+        px: 0.75,
+        py: 1,
+        minHeight: 36,
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+export interface CellProps {
+  text: string;
+  align?: "left" | "center" | "right";
+  background?: string;
+  color?: string;
+  /** Makes the text a link. */
+  onTap?: () => void;
+}
+
+/** A data cell: the text on its lines, on the row's background. */
+export function ReportCell({
+  text,
+  align = "center",
+  background = ROW_PLAIN_COLOR,
+  color = TEXT_COLOR,
+  onTap,
+}: CellProps): ReactNode {
+  return (
+    <Box
+      data-highlighted={background === ROW_HILITE_COLOR ? "true" : undefined}
+      sx={{
+        backgroundColor: background,
+        color,
+        fontSize: 12,
+        lineHeight: 1.5,
+        textAlign: align,
+        whiteSpace: "pre",
+        px: 0.75,
+        py: 0.75,
+      }}
+    >
+      {onTap === undefined ? (
+        text
+      ) : (
+        <Link
+          component="button"
+          underline="always"
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+          sx={{
+            color: color === TEXT_COLOR ? LINK_COLOR : color,
+            fontSize: 12,
+            textAlign: align,
+            font: "inherit",
+          }}
+        >
+          {text}
+        </Link>
+      )}
+    </Box>
+  );
+}
+
+/** The white card a report table sits on. */
+export function TableCard({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        mx: 1,
+        backgroundColor: "#FFFFFF",
+        borderRadius: "8px",
+        overflow: "hidden",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+        "& table": { width: "100%" },
+        // The row lines and the row mark belong to the table cells, so that they span the whole row height.
+        "& tbody td": { borderBottom: "1px solid #E4E4E8", backgroundColor: ROW_PLAIN_COLOR },
+        "& tbody td:has(> [data-highlighted])": { backgroundColor: ROW_HILITE_COLOR },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The explanation lines under a table. */
+export function Legend({ lines }: { lines: readonly string[] }): ReactNode {
+  return (
+    <Box sx={{ px: 1.5, pt: 1.5 }}>
+      {lines.map((line) => (
+        <Typography key={line} sx={{ fontSize: 12, color: "#4B4B4B", lineHeight: 1.6 }}>
+          {line}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+export interface SearchResultsPageProps {
+  title: string;
+  results: readonly SearchResultRow[];
+  /** The two column labels; null labels the columns with the keys "refno" and "select". */
+  labels: readonly [string, string] | null;
+  onSelect: (refno: string) => void;
+  onBack: () => void;
+}
+
+/** The members a search found, each with a "select" link that shows the member in the main table. */
+export function SearchResultsPage({
+  title,
+  results,
+  labels,
+  onSelect,
+  onBack,
+}: SearchResultsPageProps): ReactNode {
+  const drawer = useProviderValue(drawerProvider);
+  const bottomBar = useProviderValue(bottomBarProvider);
+  const columns = labels === null ? null : resultColumns(labels);
+  return (
+    <Scaffold
+      appBar={<NorvaleBackBar title={title} onBackPressed={onBack} />}
+      drawer={drawer}
+      bottomNavigationBar={bottomBar}
+      background="#F4F4F6"
+    >
+      <Box sx={{ flex: 1, overflowY: "auto", py: 1 }}>
+        <TableCard>
+          <JsonTable<SearchResultRow>
+            rows={results}
+            columns={columns}
+            paginationRowCount={reportPageSize(results.length)}
+            headerBuilder={headerCell}
+            cellBuilder={(_page, text, cell) =>
+              cell.key === "select" && !isBlank(text) ? (
+                <ReportCell text={text} align="left" onTap={() => onSelect(cell.row.refno)} />
+              ) : (
+                <ReportCell text={text} align="left" />
+              )
+            }
+          />
+        </TableCard>
+      </Box>
+    </Scaffold>
+  );
+}
+
+function resultColumns(labels: readonly [string, string]): JsonTableColumn[] {
+  return [
+    new JsonTableColumn({ key: "refno", label: labels[0] }),
+    new JsonTableColumn({ key: "select", label: labels[1] }),
+  ];
+}
+
+/** Asks the table to show a page; the table ignores a page it already shows. */
+export function jumpToPage(emitter: PageJumpEmitter, page: number): void {
+  emitter.emit("gotoPage", String(page));
+}

@@ -1,0 +1,11 @@
+import { Equatable } from "../platform/bloc";
+
+export abstract class FollowUsState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class InitialFollowUsState extends FollowUsState {}
+
+export class ShowFollowUsState extends FollowUsState {}

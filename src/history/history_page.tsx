@@ -1,0 +1,57 @@
+import MenuIcon from "@mui/icons-material/Menu";
+import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { useNavigator } from "../platform/navigator";
+
+const SAMPLE_CARDS = 3;
+
+/** One sample payment card; a tap opens the payment status screen. */
+export function HistoryItem(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Card variant="outlined" sx={{ mx: 1.5, my: 1, borderRadius: 3 }}>
+      <CardActionArea
+        onClick={() => void navigator.pushNamed("/payment_details")}
+        sx={{ p: 1.5, display: "flex", gap: 1 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Payment ID: 52352352DSQ</Typography>
+          <Typography sx={{ fontSize: 13, color: "#555555" }}>5 Orders</Typography>
+        </Box>
+        <Box sx={{ textAlign: "right" }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 700 }}>RM 2500.00</Typography>
+          <Typography sx={{ fontSize: 13, color: "#555555" }}>Date: 05/12/2019</Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The "History" screen: sample payment cards; it has no side drawer, so its menu button does nothing. */
+export function HistoryPage(): ReactNode {
+  const [page] = useState(() => ({ title: "History" }));
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", backgroundColor: "#F6F7F9" }}>
+      <AppBar
+        position="sticky"
+        elevation={3}
+        sx={{ background: "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)", color: "#222222" }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, gap: 0.5 }}>
+          <IconButton aria-label="Menu" onClick={() => {}} sx={{ ml: 0.5, color: "#222222" }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 600 }}>
+            {page.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", py: 1 }}>
+        {Array.from({ length: SAMPLE_CARDS }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: identical sample cards
+          <HistoryItem key={i} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

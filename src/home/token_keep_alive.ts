@@ -1,0 +1,38 @@
+import { Application } from "../application";
+import { type PeriodicTimer, startPeriodicTimer } from "../platform/timer";
+import { ReferenceIdRepository, TOKEN_REFRESH_PERIOD_MS } from "../repository/reference_id_repository";
+import { debugLog } from "../util/log";
+
+/** What the keep-alive needs of the session repository. */
+export type SessionTokens = Pick<
+  ReferenceIdRepository,
+  "refreshToken" | "refreshOrdaroToken" | "deleteToken"
+>;
+
+/** Opens the sign-in page with every other route removed. */
+function toSignIn(): void {
+  void Application.navigatorKey.currentState?.pushNamedAndRemoveUntil("/", () => false);
+}
+
+/**
+ * Refreshes both service tokens once every 4000 hours. Both refreshes are tried, the enquiry service's
+ * first; when either gives no token the timer stops, the session is cleared and sign-in opens. The caller
+ * cancels the timer when its screen goes away.
+ */
+export function startTokenKeepAlive(
+  session: SessionTokens = new ReferenceIdRepository(),
+  signedOut: () => void = toSignIn,
+): PeriodicTimer {
+  return startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, (timer) => {
+    void (async () => {
+      const enquiryToken = await session.refreshToken();
+      const orderToken = await session.refreshOrdaroToken();
+      if (enquiryToken !== undefined && orderToken !== undefined) return;
+      if (!timer.isActive) return;
+      timer.cancel();
+      debugLog("Token refresh failed: signing out");
+      await session.deleteToken();
+      signedOut();
+    })();
+  });
+}

@@ -1,0 +1,27 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { NoNotificationPicture } from "./notification_pictures";
+
+export const NO_NOTIFICATION_TEXT = "Look like you have no notifications at the moment.";
+
+/** The empty list: a picture above the text, centred. */
+export function NoNotification(): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        px: 4,
+        py: 6,
+        textAlign: "center",
+      }}
+    >
+      <NoNotificationPicture />
+      <Typography sx={{ color: "#4B4B4B", fontSize: 15, maxWidth: 280 }}>{NO_NOTIFICATION_TEXT}</Typography>
+    </Box>
+  );
+}

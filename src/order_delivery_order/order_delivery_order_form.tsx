@@ -1,0 +1,58 @@
+import { Box, Tab, Tabs, Typography } from "@mui/material";
+import { type ReactNode, useRef, useState } from "react";
+import { LoadingIndicator } from "../common/loading_indicator";
+import { useBloc, useBlocState } from "../platform/bloc_react";
+import { DeliveryOrderList } from "./delivery_order_list";
+import { OrderDeliveryOrderBloc } from "./order_delivery_order_bloc";
+import { ShowOrderDeliveryOrderState } from "./order_delivery_order_state";
+import { SampleScreenFrame } from "./sample_frame";
+
+const TABS = ["Order", "Delivery Order"] as const;
+
+/** The two tabs; a sideways swipe also switches between them. */
+function OrderDeliveryOrderTabs(): ReactNode {
+  const [tab, setTab] = useState(1);
+  const touchStart = useRef<number | null>(null);
+  return (
+    <Box
+      onTouchStart={(event) => {
+        touchStart.current = event.touches[0]?.clientX ?? null;
+      }}
+      onTouchEnd={(event) => {
+        const start = touchStart.current;
+        const end = event.changedTouches[0]?.clientX;
+        touchStart.current = null;
+        if (start === null || end === undefined || Math.abs(end - start) < 60) return;
+        setTab(end < start ? 1 : 0);
+      }}
+      sx={{ minHeight: "100%" }}
+    >
+      <Tabs
+        value={tab}
+        onChange={(_event, value: number) => setTab(value)}
+        variant="fullWidth"
+        sx={{ backgroundColor: "#FFFFFF" }}
+      >
+        {TABS.map((label) => (
+          <Tab key={label} label={label} sx={{ textTransform: "none", fontWeight: 600 }} />
+        ))}
+      </Tabs>
+      {tab === 0 ? (
+        // The order list opened here has no orders to show.
+        <Typography sx={{ p: 4, textAlign: "center", color: "#777777", fontSize: 14 }}>No orders.</Typography>
+      ) : (
+        <DeliveryOrderList />
+      )}
+    </Box>
+  );
+}
+
+export function OrderDeliveryOrderForm(): ReactNode {
+  const bloc = useBloc(OrderDeliveryOrderBloc);
+  const state = useBlocState(bloc);
+  return (
+    <SampleScreenFrame title="Order / Delivery Order">
+      {state instanceof ShowOrderDeliveryOrderState ? <OrderDeliveryOrderTabs /> : <LoadingIndicator />}
+    </SampleScreenFrame>
+  );
+}

@@ -1,0 +1,211 @@
+import { Box, Button, LinearProgress, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useRef, useState } from "react";
+import { DialogButton, ModalDialog, pushDialog } from "../batch_order/screen_support";
+import { LoadingIndicator } from "../common/loading_indicator";
+import { configurations } from "../configurations";
+import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
+import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
+import { useProviderContainer } from "../platform/provider";
+import {
+  type ConsoleMessage,
+  IframeWebView,
+  originOf,
+  schemeAndHost,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewSettings,
+} from "../platform/webview";
+import { noticeCountProvider } from "../state/payment_notice_state";
+import type { JsonValue } from "../util/json";
+import { debugLog, describeError } from "../util/log";
+import { buildPaymentDocument, PAYMENT_SUMMARY_LISTENER, resultFromConsoleLine } from "./payment_document";
+import { PaymentWebviewBloc } from "./payment_webview_bloc";
+import { type PaymentWebviewState, ShowPaymentWebviewState } from "./payment_webview_state";
+
+/** Settings the payment page asks of its web view. */
+export const PAYMENT_WEBVIEW_SETTINGS: WebViewSettings = {
+  cacheEnabled: false,
+  clearCache: true,
+  javaScriptEnabled: true,
+  clearSessionCache: true,
+  initialScale: 100,
+  useHybridComposition: true,
+  allowsBackForwardNavigationGestures: false,
+};
+
+export interface PaymentWebviewArguments {
+  gatewayUrl?: unknown;
+  data?: unknown;
+}
+
+export function PaymentWebviewForm({ args }: { args: PaymentWebviewArguments | undefined }): ReactNode {
+  const bloc = useBloc(PaymentWebviewBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const container = useProviderContainer();
+
+  const onWillPop = () => {
+    void pushDialog(navigator, "dialog:Are you sure?", (close) => (
+      <ModalDialog
+        title="Are you sure?"
+        actions={
+          <>
+            <DialogButton label="No" onClick={close} />
+            <DialogButton
+              label="Yes"
+              onClick={() => {
+                close();
+                void navigator.pushNamedAndRemoveUntil("/batch_order", () => false);
+              }}
+            />
+          </>
+        }
+      >
+        <Typography sx={{ color: "#4B4B4B" }}>Do you want to quit payment?</Typography>
+      </ModalDialog>
+    ));
+    return false;
+  };
+  useWillPop(onWillPop);
+
+  const listener = (next: PaymentWebviewState) => {
+    if (next instanceof ShowPaymentWebviewState) {
+      container
+        .read(noticeCountProvider)
+        .retrieveNoticeCount()
+        .catch((error: unknown) => debugLog(`Notice counts not reloaded: ${describeError(error)}`));
+    }
+  };
+
+  // Only the first result leaves the page: return pages may raise it more than once.
+  const finished = useRef(false);
+  const showResult = useCallback(
+    (result: JsonValue[]) => {
+      if (finished.current) return;
+      finished.current = true;
+      // The quit question may be open above the page; the result replaces the page itself.
+      navigator.popUntil((r) => r === route);
+      void navigator.pushReplacementNamed("/payment_details", result);
+    },
+    [navigator, route],
+  );
+
+  return (
+    <BlocListener bloc={bloc} listener={listener}>
+      {state instanceof ShowPaymentWebviewState ? (
+        <GatewayView args={args} onResult={showResult} />
+      ) : (
+        <LoadingIndicator />
+      )}
+    </BlocListener>
+  );
+}
+
+function GatewayView({
+  args,
+  onResult,
+}: {
+  args: PaymentWebviewArguments | undefined;
+  onResult: (result: JsonValue[]) => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const [progress, setProgress] = useState(0);
+  const base = schemeAndHost(configurations.ORDARO_URL);
+  const [document] = useState(() => buildPaymentDocument(args?.gatewayUrl, args?.data));
+  const trustedOrigin = base === null ? null : originOf(base);
+  const latest = useRef(onResult);
+  latest.current = onResult;
+
+  const [webView] = useState(() => {
+    const fromOrderService = (origin: string) => trustedOrigin !== null && origin === trustedOrigin;
+    let controller: WebViewController | null = null;
+    const callbacks: WebViewCallbacks = {
+      onWebViewCreated: (created) => {
+        controller = created;
+        created.addJavaScriptHandler("mobilePaymentFunc", (handlerArgs, origin) => {
+          if (!fromOrderService(origin)) return;
+          const [referenceNumber = null, logId = null, querySource = null] = handlerArgs as JsonValue[];
+          latest.current([referenceNumber, logId, querySource]);
+        });
+      },
+      onLoadStart: () => void controller?.clearCache(),
+      onLoadStop: () => {
+        controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});
+      },
+      onLoadError: () => {},
+      onProgressChanged: (percent) => setProgress(percent / 100),
+      onConsoleMessage: ({ message, origin }: ConsoleMessage) => {
+        if (!fromOrderService(origin)) return;
+        const result = resultFromConsoleLine(message);
+        if (result !== null) latest.current(result);
+      },
+      onPermissionRequest: ({ resources }) => resources,
+    };
+    return new IframeWebView(callbacks, { relayedEvents: ["paymentSummaryEvent"] });
+  });
+
+  const frameRef = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (frame === null || base === null || !("html" in document)) return;
+      const detach = webView.attach(frame);
+      webView.loadData({ data: document.html, mimeType: "text/html", encoding: "utf8", baseUrl: base });
+      return detach;
+    },
+    [webView, base, document],
+  );
+
+  if (base === null || !("html" in document)) {
+    return (
+      <Box
+        sx={{
+          minHeight: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 2,
+          px: 4,
+          textAlign: "center",
+          backgroundColor: "#FFFFFF",
+        }}
+      >
+        <Typography sx={{ fontWeight: 600, fontSize: 18 }}>The payment page could not be opened</Typography>
+        <Typography sx={{ color: "#4B4B4B", fontSize: 14 }}>
+          The payment details from the order service were incomplete. Nothing has been charged.
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={() => void navigator.pushNamedAndRemoveUntil("/batch_order", () => false)}
+        >
+          Back to pending orders
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: "#FFFFFF",
+        pt: "env(safe-area-inset-top)",
+        pb: "env(safe-area-inset-bottom)",
+      }}
+    >
+      {progress < 1 ? (
+        <LinearProgress variant="determinate" value={progress * 100} sx={{ height: 3 }} />
+      ) : null}
+      <Box
+        component="iframe"
+        ref={frameRef}
+        title="Payment"
+        name="payment-gateway"
+        allow="payment"
+        sx={{ flex: 1, width: "100%", border: 0, display: "block" }}
+      />
+    </Box>
+  );
+}

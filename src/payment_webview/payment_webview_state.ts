@@ -1,0 +1,15 @@
+import { Equatable } from "../platform/bloc";
+
+export abstract class PaymentWebviewState extends Equatable {}
+
+export class InitialPaymentWebviewState extends PaymentWebviewState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ShowPaymentWebviewState extends PaymentWebviewState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,14 @@
+import { Equatable } from "../platform/bloc";
+
+export abstract class PersonalPageEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the settings and the distributor's own figures. */
+export class ShowPersonalPage extends PersonalPageEvent {
+  override toString(): string {
+    return "ShowPersonalPage Event";
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { useHandledStates } from "../downline_query/handled_states";
+import {
+  initialNetworkListData,
+  type NetworkListData,
+  NetworkListPage,
+  takeNetworkList,
+} from "../downline_query/network_list";
+import { formatDecimal, placeholderRow } from "../downline_query/network_report";
+import { LEGEND_RANK_LINE, LEGEND_STATUS, ReportLoading } from "../downline_query/network_view";
+import { JsonTableColumn, type TableValue } from "../pagegrid";
+import { useBloc } from "../platform/bloc_react";
+import { PgsvContributorsListBloc } from "./pgsv_contributors_list_bloc";
+import {
+  type PgsvContributorsListState,
+  ShowPgsvContributorsListState,
+} from "./pgsv_contributors_list_state";
+
+const TITLE = "PGSV Contributors List";
+
+const PLACEHOLDER = placeholderRow(["refno", "hrank", "hr_l_in_s", "mrankDesc", "qlines", "psv", "pgsv"]);
+
+const decimal = (value: TableValue) => formatDecimal(typeof value === "string" ? value : "");
+
+const COLUMNS = [
+  new JsonTableColumn({ key: "refno", label: "Ref No./Name" }),
+  new JsonTableColumn({ key: "hr_l_in_s", label: "HR/L/IM/S" }),
+  new JsonTableColumn({ key: "mrankDesc", label: "M.Rank" }),
+  new JsonTableColumn({ key: "qlines", label: "Q.Mas" }),
+  new JsonTableColumn({ key: "psv", label: "PSV", formatter: decimal }),
+  new JsonTableColumn({ key: "pgsv", label: "PGSV", formatter: decimal }),
+];
+
+const LEGEND = [LEGEND_RANK_LINE, LEGEND_STATUS, "M.Rank - Maintain Rank; ", "Q.Mas - Qualified Master Line"];
+
+export function takeContributorsState(
+  data: NetworkListData,
+  state: PgsvContributorsListState,
+): NetworkListData {
+  return state instanceof ShowPgsvContributorsListState
+    ? takeNetworkList(data, state.settings, state.rows)
+    : data;
+}
+
+/** The contributors table under the business date. */
+export function PgsvContributorsListForm(): ReactNode {
+  const bloc = useBloc(PgsvContributorsListBloc);
+  const { state, data } = useHandledStates(
+    bloc,
+    () => initialNetworkListData(PLACEHOLDER),
+    takeContributorsState,
+  );
+  if (!(state instanceof ShowPgsvContributorsListState))
+    return <ReportLoading title={TITLE} ignoreBack={false} />;
+  return <NetworkListPage title={TITLE} data={data} columns={COLUMNS} legend={LEGEND} />;
+}

@@ -1,0 +1,351 @@
+import { Box, Button, Divider, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { SearchBox } from "../common/search_box";
+import { TextEditingController } from "../common/text_editing_controller";
+import type { Cart } from "../models/ordaro/cart";
+import type { CatalogItem } from "../models/ordaro/catalog_item";
+import type { Ord } from "../models/ordaro/ord";
+import type { ProdAvail } from "../models/ordaro/prod_avail";
+import type { UserProdcate } from "../models/ordaro/user_prodcate";
+import { OrderBucketKeys } from "../order_main/order_bucket_keys";
+import { useOrderMainForm } from "../order_main/order_main_frame";
+import type { ProductsPageController } from "../order_main/products_page_controller";
+import { useBloc } from "../platform/bloc_react";
+import { useNavigator } from "../platform/navigator";
+import type { PageStorageBucket } from "../platform/page_storage";
+import { BucketUtil } from "../util/bucket_util";
+import { formatNumber } from "../util/number_format";
+import { RoundingAdjustmentUtil } from "../util/rounding_adjustment_util";
+import { SizeConfig } from "../util/size_config";
+import { CategorySelector } from "./category_selector";
+import { ProductCard } from "./product_card";
+import { ProductsBloc } from "./products_bloc";
+import { GetFilteredProduct, SearchProduct } from "./products_event";
+
+/** The page-storage identifier of the grid's scroll offset. */
+const GRID_STORAGE_KEY = "productGrid";
+const SELECT_ONE = "Select one";
+const DEFAULT_GROUP = "herbal";
+
+export interface ProductsProps {
+  bucket: PageStorageBucket;
+  controller: ProductsPageController;
+  /** The cart the user fills: the same object the bucket and the cart state machine hold. */
+  cart: Cart;
+  /** What "Confirm Order" runs. */
+  confirmAction: () => void;
+}
+
+function bySortSeq(a: UserProdcate, b: UserProdcate): number {
+  return (a.sortSeq ?? 0) - (b.sortSeq ?? 0);
+}
+
+/** The body's own data, read from the bucket when it starts and changed by its actions. */
+class ProductsBodyModel {
+  ord: Ord | null = null;
+  catalogItems: CatalogItem[] = [];
+  filteredCatalogItems: CatalogItem[] = [];
+  userProdcates: UserProdcate[] = [];
+  herbalChoices: UserProdcate[] = [];
+  solenneChoices: UserProdcate[] = [];
+  prodAvails: ProdAvail[] | null = null;
+  herbal: UserProdcate | null = null;
+  solenne: UserProdcate | null = null;
+  confirmDisabled = false;
+  mounted = false;
+  redraw: () => void = () => {};
+
+  constructor(
+    private readonly bucket: PageStorageBucket,
+    private readonly controller: ProductsPageController,
+  ) {
+    this.ord = this.read<Ord>(OrderBucketKeys.orderHeader) ?? this.ord;
+    this.catalogItems = this.read<CatalogItem[]>(OrderBucketKeys.products) ?? this.catalogItems;
+    const categories = this.read<UserProdcate[]>(OrderBucketKeys.userProdcates);
+    if (categories !== null) {
+      this.userProdcates = categories;
+      this.herbalChoices = categories.filter((c) => c.cateGroup === "herbal").sort(bySortSeq);
+      this.solenneChoices = categories.filter((c) => c.cateGroup === "solenne").sort(bySortSeq);
+    }
+    this.prodAvails = this.read<ProdAvail[]>(OrderBucketKeys.prodAvails) ?? this.prodAvails;
+    this.loadFilteredCatalogItems();
+    controller.updateFilteredCatalogItems = () => {
+      if (this.mounted) this.loadFilteredCatalogItems();
+    };
+    controller.disableConfirmOrder = () => this.setConfirmDisabled(true);
+    controller.enableConfirmOrder = () => this.setConfirmDisabled(false);
+  }
+
+  read<T>(key: string): T | null {
+    return BucketUtil.readBucketData<T>(this.bucket, null, key);
+  }
+
+  write(key: string, value: unknown): void {
+    BucketUtil.writeBucketData(this.bucket, null, key, value);
+  }
+
+  get ordTypeNo(): number | null {
+    return this.ord?.ordType?.ordTypeNo ?? null;
+  }
+
+  /** The default Herbal category, the one with id 1. */
+  get defaultCategory(): UserProdcate | null {
+    return this.userProdcates.find((c) => c.id === 1) ?? null;
+  }
+
+  private loadFilteredCatalogItems(): void {
+    const stored = this.read<CatalogItem[]>(OrderBucketKeys.filteredCatalogItems);
+    if (stored === null) return;
+    this.filteredCatalogItems = stored;
+    if (this.controller.updateProductQtyFunctionList === null) {
+      this.controller.updateProductQtyFunctionList = stored.map(() => null);
+    }
+  }
+
+  private setConfirmDisabled(disabled: boolean): void {
+    if (!this.mounted) return;
+    this.confirmDisabled = disabled;
+    this.redraw();
+  }
+
+  /** The selections as each drawing sees them. */
+  settleSelections(searchText: string): void {
+    if (searchText !== "") {
+      this.write(OrderBucketKeys.userProdcate, null);
+      this.herbal = null;
+      this.solenne = null;
+      return;
+    }
+    const stored = this.read<UserProdcate>(OrderBucketKeys.userProdcate);
+    if (stored !== null) {
+      if (stored.cateGroup === "herbal") this.herbal = stored;
+      else this.solenne = stored;
+    }
+    if (this.herbal === null && this.solenne === null) this.herbal = this.defaultCategory;
+  }
+}
+
+/**
+ * The catalogue body: the order header with the cart's running SV and amount, the Herbal and Solenne
+ * selectors, the search box, the grid of product cards and the cart buttons. It reads what it shows
+ * from the page bucket and posts filters, searches and stock checks to the catalogue state machine.
+ */
+export function Products({ bucket, controller, cart, confirmAction }: ProductsProps): ReactNode {
+  const bloc = useBloc(ProductsBloc);
+  const frame = useOrderMainForm();
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(() => new ProductsBodyModel(bucket, controller));
+  const [searchController] = useState(() => new TextEditingController());
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  model.redraw = redraw;
+
+  useEffect(() => {
+    model.mounted = true;
+    return () => {
+      model.mounted = false;
+    };
+  }, [model]);
+
+  // The grid's scroll offset lives in the page storage while the frame lives.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const offset = BucketUtil.readBucketData<number>(bucket, null, GRID_STORAGE_KEY);
+    if (grid !== null && typeof offset === "number") grid.scrollTop = offset;
+  }, [bucket]);
+
+  const searchText = searchController.text;
+  model.settleSelections(searchText);
+  new SizeConfig().init();
+
+  const choose = (group: "herbal" | "solenne", chosen: UserProdcate) => {
+    const current = group === "herbal" ? model.herbal : model.solenne;
+    if (chosen === current) return;
+    searchController.clear();
+    model.herbal = group === "herbal" ? chosen : null;
+    model.solenne = group === "solenne" ? chosen : null;
+    redraw();
+    model.write(OrderBucketKeys.userProdcate, chosen);
+    bloc.add(
+      new GetFilteredProduct(
+        model.ordTypeNo,
+        chosen.userProdcate,
+        model.prodAvails,
+        chosen.cateGroup,
+        model.catalogItems,
+      ),
+    );
+  };
+
+  const onSearchSubmitted = (text: string) => {
+    if (text !== "") {
+      bloc.add(new SearchProduct(model.ordTypeNo, text, model.prodAvails, null, null, model.catalogItems));
+      return;
+    }
+    const category = model.defaultCategory;
+    model.herbal = category;
+    bloc.add(
+      new SearchProduct(
+        model.ordTypeNo,
+        "",
+        model.prodAvails,
+        category?.cateGroup ?? null,
+        category?.userProdcate ?? null,
+        model.catalogItems,
+      ),
+    );
+  };
+
+  const clearCart = () => {
+    cart.items.splice(0, cart.items.length);
+    if (model.read(OrderBucketKeys.coupon) !== null) model.write(OrderBucketKeys.coupon, null);
+    const stored = model.read<UserProdcate>(OrderBucketKeys.userProdcate);
+    redraw();
+    bloc.add(
+      new GetFilteredProduct(
+        model.ordTypeNo,
+        stored?.userProdcate ?? 1,
+        model.prodAvails,
+        stored?.cateGroup ?? DEFAULT_GROUP,
+        model.catalogItems,
+      ),
+    );
+  };
+
+  const hasLines = cart.items.length > 0;
+  const herbalText =
+    searchText !== "" || model.solenne !== null ? SELECT_ONE : (model.herbal?.descr ?? SELECT_ONE);
+  const solenneText =
+    searchText !== "" || model.herbal !== null ? SELECT_ONE : (model.solenne?.descr ?? SELECT_ONE);
+  const block = SizeConfig.safeBlockVertical || 8.44;
+  // Tiles as tall as the grid area at most, so that one row is always seen whole.
+  const tileHeight = Math.min((SizeConfig.screenHeight || 844) / 1.8, 39 * block);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <Box sx={{ backgroundColor: "#FFFFFF", px: 2, pt: 1.5, pb: 1 }}>
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 700 }} noWrap>
+              {`${model.ord?.refno ?? ""} - ${model.ord?.name ?? ""}`}
+            </Typography>
+            <Typography
+              sx={{ fontSize: 14, color: "#757575" }}
+            >{`Order No.: ${model.ord?.ordNo ?? ""}`}</Typography>
+          </Box>
+          <Box sx={{ textAlign: "right", flexShrink: 0 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: "#E53935" }} data-testid="cart-sv">
+              {`SV ${formatNumber(cart.totalSV, "#")}`}
+            </Typography>
+            <Typography
+              sx={{ fontSize: 16, fontWeight: 700, color: "primary.main" }}
+              data-testid="cart-amount"
+            >
+              {`RM ${RoundingAdjustmentUtil.fixTo2Decimal(cart.totalPrice)}`}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center", mt: 1 }}>
+          <Button
+            variant="contained"
+            sx={{ minWidth: 120 }}
+            onClick={() => {
+              if (frame !== null) frame.currentPageIndex = 0;
+            }}
+          >
+            Order Info
+          </Button>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          mt: "7px",
+          mx: 1,
+          backgroundColor: "#FFFFFF",
+          borderRadius: "8px",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <CategorySelector
+          title="Herbal"
+          tileText={herbalText}
+          choices={model.herbalChoices}
+          value={model.herbal}
+          onChanged={(chosen) => choose("herbal", chosen)}
+        />
+        <Divider
+          orientation="vertical"
+          flexItem
+          sx={{ height: 40, alignSelf: "center", borderColor: "#E0E0E0" }}
+        />
+        <CategorySelector
+          title="Solenne"
+          tileText={solenneText}
+          choices={model.solenneChoices}
+          value={model.solenne}
+          onChanged={(chosen) => choose("solenne", chosen)}
+        />
+      </Box>
+      <Box sx={{ mt: "7px", mx: 1 }}>
+        <SearchBox controller={searchController} label="Search" onSubmitted={onSearchSubmitted} />
+      </Box>
+      <Box
+        ref={gridRef}
+        data-testid="product-grid"
+        onScroll={(event) =>
+          BucketUtil.writeBucketData(bucket, null, GRID_STORAGE_KEY, event.currentTarget.scrollTop)
+        }
+        sx={{
+          height: 39 * block,
+          overflowY: "scroll",
+          overscrollBehavior: "contain",
+          mt: 1,
+          p: "2px",
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          gridAutoRows: `${tileHeight}px`,
+          gap: "4px",
+        }}
+      >
+        {model.filteredCatalogItems.map((item, index) => (
+          <ProductCard
+            // Cards are kept by position, so a card follows the grid's list as the list changes.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a card's place in the grid is its identity
+            key={index}
+            item={item}
+            bucket={bucket}
+            prodAvails={model.prodAvails}
+            controller={controller}
+            index={index}
+          />
+        ))}
+      </Box>
+      <Box
+        sx={{
+          mt: 1,
+          mb: 1,
+          minHeight: 3 * block,
+          maxHeight: 5.5 * block,
+          display: "flex",
+          justifyContent: "space-evenly",
+          alignItems: "center",
+        }}
+      >
+        <Button variant="contained" disabled={!hasLines} onClick={clearCart}>
+          Clear Cart
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ backgroundColor: "#E53935", "&:hover": { backgroundColor: "#C62828" } }}
+          onClick={() => void navigator.pushNamed("/order_main")}
+        >
+          Cancel
+        </Button>
+        <Button variant="contained" disabled={!hasLines || model.confirmDisabled} onClick={confirmAction}>
+          Confirm Order
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,206 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshFiles, renderInApp } from "../common/test_support";
+import type { Cart } from "../models/ordaro/cart";
+import type { Ord } from "../models/ordaro/ord";
+import { RuleMessage } from "../models/ordaro/rule_message";
+import { RuleStatus } from "../models/ordaro/rule_status";
+import { OrderBucketKeys } from "../order_main/order_bucket_keys";
+import { chromeOverrides, inFrame, ShopAnswers, TestFrame } from "./catalogue_test_fixture";
+import { ProductsPage } from "./products_page";
+
+let answers: ShopAnswers;
+let frame: TestFrame;
+
+beforeEach(() => {
+  freshFiles();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  answers = new ShopAnswers();
+  frame = new TestFrame();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function showCatalogue() {
+  return renderInApp({
+    overrides: chromeOverrides,
+    pages: {
+      "/": () =>
+        inFrame(
+          frame,
+          answers,
+          <ProductsPage bucket={frame.bucket} controller={frame.productsPageController} />,
+        ),
+    },
+  });
+}
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const quantity = (prodcode: number) => screen.getByLabelText(`Quantity of ${prodcode}`) as HTMLInputElement;
+const cart = () => frame.read<Cart>(OrderBucketKeys.cart);
+const afterDebounce = () => act(() => vi.advanceTimersByTimeAsync(1100));
+
+async function firstVisit(): Promise<void> {
+  showCatalogue();
+  await screen.findByTestId("product-card-101");
+}
+
+describe("the first visit", () => {
+  it("loads the catalogue once, in order, and shows the Herbal list without promotion products", async () => {
+    await firstVisit();
+    expect(answers.calls).toEqual(["catalogue", "categories", "availabilities"]);
+    expect(screen.getByTestId("product-card-102")).toBeInTheDocument();
+    expect(screen.queryByTestId("product-card-201")).toBeNull();
+    expect(screen.queryByTestId("product-card-999001")).toBeNull();
+    expect(screen.getByText("100001 - TAN MEI LING")).toBeInTheDocument();
+    expect(screen.getByText("Order No.: 5000123")).toBeInTheDocument();
+    expect(frame.read(OrderBucketKeys.products)).toBe(answers.catalogue);
+    expect(frame.read<unknown[]>(OrderBucketKeys.filteredCatalogItems)).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Confirm Order" })).toBeDisabled();
+  });
+});
+
+describe("quantities", () => {
+  it("checks a burst of typing once, a second after the last key, and fills the cart", async () => {
+    await firstVisit();
+    const u = user();
+    await u.clear(quantity(101));
+    await u.type(quantity(101), "1x2");
+    expect(quantity(101).value).toBe("12");
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(cart()?.items ?? []).toHaveLength(0);
+    await u.clear(quantity(101));
+    await u.type(quantity(101), "3");
+    await afterDebounce();
+    await waitFor(() => expect(cart()?.items.map((i) => [i.prodcode, i.qty])).toEqual([[101, 3]]));
+    expect(screen.getByTestId("cart-sv")).toHaveTextContent("SV 15");
+    expect(screen.getByTestId("cart-amount")).toHaveTextContent("RM 30.00");
+    await waitFor(() => expect(screen.getByRole("button", { name: "Confirm Order" })).toBeEnabled());
+  });
+
+  it("shows a failed check in a red snack bar, sets the card back to 0 and keeps the product out", async () => {
+    await firstVisit();
+    const u = user();
+    for (let i = 0; i < 3; i++)
+      await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+    expect(quantity(102).value).toBe("3");
+    await afterDebounce();
+    expect(
+      await screen.findByText("Purchase of product 102 exceeded available stock quantity!"),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(quantity(102).value).toBe("0"));
+    await afterDebounce();
+    expect(cart()?.items ?? []).toEqual([]);
+  });
+
+  it("leaves 0 on minus, and posts nothing for an emptied field", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("Less"));
+    expect(quantity(101).value).toBe("0");
+    await u.clear(quantity(101));
+    await afterDebounce();
+    expect(screen.getByRole("button", { name: "Confirm Order" })).toBeDisabled();
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("More"));
+    expect(quantity(101).value).toBe("1");
+  });
+});
+
+describe("Confirm Order", () => {
+  async function withTwoLines(): Promise<ReturnType<typeof user>> {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("More"));
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+    await afterDebounce();
+    await waitFor(() => expect(cart()?.items).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Confirm Order" })).toBeEnabled());
+    return u;
+  }
+
+  it("writes the cart into the order and moves to the order summary on an accepted rule", async () => {
+    answers.rule = () => Object.assign(new RuleStatus(), { firePromo: false, execStatus: 0 });
+    const u = await withTwoLines();
+    await u.click(screen.getByRole("button", { name: "Confirm Order" }));
+    await waitFor(() => expect(frame.shownPages).toEqual([2]));
+    const ord = frame.read<Ord>(OrderBucketKeys.order);
+    expect(ord).toBe(frame.read(OrderBucketKeys.orderHeader));
+    expect(ord?.ordItems?.map((i) => [i.product?.prodcode, i.qty, i.alloQty, i.unitTax])).toEqual([
+      [101, 1, 0, 0],
+      [102, 1, 0, 0],
+    ]);
+    expect(ord?.netAmt).toBe(20);
+    expect(answers.ruleRequests[0]).toMatchObject({ fireOrd: true, firePromo: false, errMessagesList: [] });
+  });
+
+  it("shows the rule's warning as sanitised HTML and goes on with Proceed", async () => {
+    const message = Object.assign(new RuleMessage(), {
+      detail: '<b>Check</b> <img src="x" onerror="alert(1)">',
+    });
+    answers.rule = () =>
+      Object.assign(new RuleStatus(), { firePromo: false, execStatus: 1, errMessagesList: [message] });
+    const u = await withTwoLines();
+    await u.click(screen.getByRole("button", { name: "Confirm Order" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Check").tagName).toBe("B");
+    expect(dialog.innerHTML).not.toContain("onerror");
+    expect(frame.shownPages).toEqual([]);
+    await u.click(within(dialog).getByRole("button", { name: "Proceed" }));
+    await waitFor(() => expect(frame.shownPages).toEqual([2]));
+  });
+
+  it("keeps the catalogue on an error and sends the last answer back on the next confirm", async () => {
+    const message = Object.assign(new RuleMessage(), { detail: "Too much" });
+    answers.rule = () =>
+      Object.assign(new RuleStatus(), {
+        firePromo: false,
+        execStatus: 2,
+        counter: 3,
+        errMessagesList: [message],
+      });
+    const u = await withTwoLines();
+    await u.click(screen.getByRole("button", { name: "Confirm Order" }));
+    const dialog = await screen.findByRole("dialog");
+    await u.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await u.click(screen.getByRole("button", { name: "Confirm Order" }));
+    await waitFor(() => expect(answers.ruleRequests).toHaveLength(2));
+    expect(answers.ruleRequests[1]).toMatchObject({
+      counter: 3,
+      fireOrd: true,
+      firePromo: false,
+      errMessagesList: [],
+    });
+    expect(frame.shownPages).toEqual([]);
+  });
+});
+
+describe("a later visit", () => {
+  it("restores from the bucket without loading, showing the cart's quantities", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+    await afterDebounce();
+    await waitFor(() => expect(cart()?.items).toHaveLength(1));
+    cleanup();
+    answers.calls.length = 0;
+    showCatalogue();
+    await screen.findByTestId("product-card-102");
+    await waitFor(() => expect(quantity(102).value).toBe("1"));
+    expect(answers.calls).toEqual([]);
+  });
+
+  it("shows a chosen category alone and stores it", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(screen.getByRole("button", { name: "Solenne: Select one" }));
+    await u.click(await screen.findByRole("radio", { name: "Skin care" }));
+    await screen.findByTestId("product-card-201");
+    expect(screen.queryByTestId("product-card-101")).toBeNull();
+    expect(frame.read(OrderBucketKeys.userProdcate)).toMatchObject({ descr: "Skin care" });
+    expect(screen.getByRole("button", { name: "Herbal: Select one" })).toBeInTheDocument();
+  });
+});

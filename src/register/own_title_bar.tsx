@@ -1,0 +1,29 @@
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import { BarFrame } from "../common/bar_frame";
+
+const WARM_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
+
+/**
+ * The title bar of the screens no signed-in menu reaches: the title (over an optional sample line) and the
+ * flag and maker icon, which do nothing when pressed.
+ */
+export function OwnTitleBar({
+  title,
+  line = "",
+  leading,
+}: {
+  title: string;
+  line?: string;
+  leading?: ReactNode;
+}): ReactNode {
+  return (
+    <BarFrame
+      gradient={WARM_GRADIENT}
+      foreground="#222222"
+      title={title}
+      line={line}
+      leading={leading ?? <Box sx={{ width: 8 }} />}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import { Equatable } from "../platform/bloc";
+
+export abstract class TAndCState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class InitialTAndCState extends TAndCState {}
+
+export class ShowTAndCState extends TAndCState {}
