@@ -150,3 +150,11 @@ export async function signInToHome(
   await waitForRoute(page, "/home");
   await dismissHomeNotice(page);
 }
+
+/** Opens a menu entry from the side drawer (inside its group) and, when given, waits for its route. */
+export async function openMenuEntry(page: Page, group: string, entry: string, route?: string): Promise<void> {
+  await openDrawer(page);
+  await expandGroup(page, group);
+  await page.getByRole("navigation", { name: "Main menu" }).getByText(entry, { exact: true }).click();
+  if (route !== undefined) await waitForRoute(page, route);
+}

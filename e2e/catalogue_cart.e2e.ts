@@ -1,15 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import {
-  ACCOUNTS,
-  currentRoute,
-  expandGroup,
-  freshApp,
-  openDrawer,
-  openSignIn,
-  screenshot,
-  signIn,
-  waitForRoute,
-} from "./app_steps";
+import { ACCOUNTS, currentRoute, freshApp, openMenuEntry, screenshot, signInToHome } from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -22,21 +12,8 @@ afterEach(async () => {
 
 it("fills the cart from the catalogue, checks a promotion code and saves the order", async () => {
   const { page } = app;
-  await openSignIn(page);
-  await signIn(page, ACCOUNTS.confirmed);
-  await waitForRoute(page, "/home");
-  const notice = page.getByRole("dialog").getByRole("button", { name: "Close" });
-  await notice.waitFor({ timeout: 15000 });
-  await notice.click();
-  await notice.waitFor({ state: "detached" });
-
-  await openDrawer(page);
-  await expandGroup(page, "Ordering");
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByText("Create Order", { exact: true })
-    .click();
-  await waitForRoute(page, "/order_main");
+  await signInToHome(page);
+  await openMenuEntry(page, "Ordering", "Create Order", "/order_main");
 
   // The order header: the distributor orders for themself, for pickup at a branch.
   await page.getByRole("textbox", { name: "Ref No." }).fill(ACCOUNTS.confirmed.refno);

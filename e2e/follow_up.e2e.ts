@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { expandGroup, freshApp, openDrawer, screenshot, signInToHome, waitForRoute } from "./app_steps";
+import {
+  dismissHomeNotice,
+  expandGroup,
+  freshApp,
+  openDrawer,
+  openMenuEntry,
+  screenshot,
+  signInToHome,
+  waitForRoute,
+} from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -10,13 +19,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function openFromDrawer(page: Page, group: string, entry: string): Promise<void> {
-  await openDrawer(page);
-  await expandGroup(page, group);
-  const menu = page.getByRole("navigation", { name: "Main menu" });
-  await menu.getByText(entry, { exact: true }).click();
-}
 
 /** The shown page's canvas has been drawn with something other than white. */
 function firstPageDrawn(page: Page): Promise<boolean> {
@@ -39,7 +41,7 @@ it("opens an order's invoice from the order history and shows its first page", a
   const { page } = app;
   await signInToHome(page);
 
-  await openFromDrawer(page, "Ordering", "Order History");
+  await openMenuEntry(page, "Ordering", "Order History");
   await waitForRoute(page, "/order_history");
   const invoiceLinks = page.locator('[data-route="/order_history"] td button.MuiLink-root');
   await invoiceLinks.first().waitFor();
@@ -63,12 +65,12 @@ it("shows the shipments and the unclaimed pickups as paged tables", async () => 
   const { page } = app;
   await signInToHome(page);
 
-  await openFromDrawer(page, "Address Management", "Shipping Info");
+  await openMenuEntry(page, "Address Management", "Shipping Info");
   await waitForRoute(page, "/shipping_info");
   await page.locator('[data-route="/shipping_info"] td button.MuiLink-root').first().waitFor();
   await screenshot(page, "shipping-info");
 
-  await openFromDrawer(page, "Ordering", "Unclaimed Order");
+  await openMenuEntry(page, "Ordering", "Unclaimed Order");
   await waitForRoute(page, "/unclaimed_order");
   const links = page.locator('[data-route="/unclaimed_order"] td button.MuiLink-root');
   await links.first().waitFor();
@@ -91,6 +93,8 @@ it("shows the Chinese policy document, whose fonts need the bundled character ma
   expect(await page.getByRole("alert").count()).toBe(0);
   await screenshot(page, "pdf-policy-chinese");
   await page.getByRole("button", { name: "Back" }).click();
+  // Back opens the home screen anew, which may ask about the pending items again.
+  await dismissHomeNotice(page);
   await waitForRoute(page, "/home");
   expect(app.consoleErrors).toEqual([]);
 });

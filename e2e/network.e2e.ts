@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import {
-  ACCOUNTS,
-  expandGroup,
-  freshApp,
-  openDrawer,
-  screenshot,
-  signInToHome,
-  waitForRoute,
-} from "./app_steps";
+import { ACCOUNTS, freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -18,18 +10,10 @@ afterEach(async () => {
   await app.close();
 });
 
-async function openFromMenu(entry: string, route: string): Promise<void> {
-  const { page } = app;
-  await openDrawer(page);
-  await expandGroup(page, "SV Enquiry");
-  await page.getByRole("navigation", { name: "Main menu" }).getByText(entry, { exact: true }).click();
-  await waitForRoute(page, route);
-}
-
 it("lists the downline, filters it by rank and turns its pages", async () => {
   const { page } = app;
   await signInToHome(app.page);
-  await openFromMenu("Downline Enquiry", "/downline_query");
+  await openMenuEntry(app.page, "SV Enquiry", "Downline Enquiry", "/downline_query");
 
   const table = page.locator("table").first();
   await expect.poll(() => page.getByTestId("filter-label").textContent()).toBe("Personal Group");
@@ -55,7 +39,7 @@ it("lists the downline, filters it by rank and turns its pages", async () => {
 it("opens the qualified masters and the contributors from the distributor's own pre-bonus row", async () => {
   const { page } = app;
   await signInToHome(app.page);
-  await openFromMenu("Prebonus", "/prebonus_downline");
+  await openMenuEntry(app.page, "SV Enquiry", "Prebonus", "/prebonus_downline");
   const ownRow = page.locator("table").first().locator("tbody tr").first();
   await expect.poll(() => ownRow.textContent()).toContain(ACCOUNTS.confirmed.refno);
   await screenshot(page, "prebonus_downline");
@@ -79,7 +63,7 @@ it("opens the qualified masters and the contributors from the distributor's own 
 it("shows the personal page with the distributor's own figures", async () => {
   const { page } = app;
   await signInToHome(app.page);
-  await openFromMenu("Personal Page", "/personal_page");
+  await openMenuEntry(app.page, "SV Enquiry", "Personal Page", "/personal_page");
   await expect
     .poll(() => page.getByTestId("as-on-banner").textContent())
     .toMatch(/^SV Month: [A-Z][a-z]{2}\. \d{4} \(As on /);

@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import {
-  ACCOUNTS,
-  expandGroup,
-  freshApp,
-  openDrawer,
-  openSignIn,
-  screenshot,
-  signIn,
-  waitForRoute,
-} from "./app_steps";
+import { ACCOUNTS, freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -21,21 +12,8 @@ afterEach(async () => {
 
 it("sets up a mail order with an address added through the address book", async () => {
   const { page } = app;
-  await openSignIn(page);
-  await signIn(page, ACCOUNTS.confirmed);
-  await waitForRoute(page, "/home");
-  const notice = page.getByRole("dialog").getByRole("button", { name: "Close" });
-  await notice.waitFor({ timeout: 15000 });
-  await notice.click();
-  await notice.waitFor({ state: "detached" });
-
-  await openDrawer(page);
-  await expandGroup(page, "Ordering");
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByText("Create Order", { exact: true })
-    .click();
-  await waitForRoute(page, "/order_main");
+  await signInToHome(page);
+  await openMenuEntry(page, "Ordering", "Create Order", "/order_main");
 
   // A suspended payer is refused; the distributor is accepted.
   const refNo = page.getByRole("textbox", { name: "Ref No." });

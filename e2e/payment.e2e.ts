@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import {
-  ACCOUNTS,
-  expandGroup,
-  freshApp,
-  openDrawer,
-  openSignIn,
-  screenshot,
-  signIn,
-  waitForRoute,
-} from "./app_steps";
+import { freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -21,22 +12,8 @@ afterEach(async () => {
 
 it("pays an unpaid pickup order on the gateway and shows the successful result", async () => {
   const { page } = app;
-  await openSignIn(page);
-  await signIn(page, ACCOUNTS.confirmed);
-  await waitForRoute(page, "/home");
-  // The home screen points to the seeded unconfirmed payments first.
-  const notice = page.getByRole("dialog").getByRole("button", { name: "Close" });
-  await notice.waitFor({ timeout: 15000 });
-  await notice.click();
-  await notice.waitFor({ state: "detached" });
-
-  await openDrawer(page);
-  await expandGroup(page, "Payment");
-  await page
-    .getByRole("navigation", { name: "Main menu" })
-    .getByText("Order Pending payment", { exact: true })
-    .click();
-  await waitForRoute(page, "/batch_order");
+  await signInToHome(page);
+  await openMenuEntry(page, "Payment", "Order Pending payment", "/batch_order");
   const cards = page.getByTestId("order-card");
   await cards.first().waitFor();
   await screenshot(page, "payment-1-pending-orders");

@@ -1,14 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import {
-  ACCOUNTS,
-  expandGroup,
-  freshApp,
-  openDrawer,
-  screenshot,
-  signInToHome,
-  waitForRoute,
-} from "./app_steps";
+import { ACCOUNTS, freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
 import type { AppSession } from "./browser";
 
 let app: AppSession;
@@ -27,19 +19,12 @@ function topPage(page: Page) {
   return page.locator("#root [data-route]:visible").last();
 }
 
-async function openFromDrawer(page: Page, group: string, title: string, route: string): Promise<void> {
-  await openDrawer(page);
-  await expandGroup(page, group);
-  await page.getByRole("navigation", { name: "Main menu" }).getByText(title, { exact: true }).click();
-  await waitForRoute(page, route);
-}
-
 it("transfers points from 100001 to 100002 and shows the transfer in the history", async () => {
   const { page } = app;
   const receiver = ACCOUNTS.unconfirmed.refno;
   await signInToHome(page);
 
-  await openFromDrawer(page, "SV Transfer", "SV Transfer Entry", "/sv_transfer_entry");
+  await openMenuEntry(page, "SV Transfer", "SV Transfer Entry", "/sv_transfer_entry");
   const entry = topPage(page);
   await expect
     .poll(() => entry.getByTestId("sv-month").textContent(), SETTLE)
@@ -85,7 +70,7 @@ it("shows the incentive trips with a report, and the monthly and yearly bonus st
   const { page } = app;
   await signInToHome(page);
 
-  await openFromDrawer(page, "Other", "Incentive", "/incentive");
+  await openMenuEntry(page, "Other", "Incentive", "/incentive");
   await topPage(page).getByText("Incentive Trip Enquiry").waitFor();
   await screenshot(page, "incentive");
   await topPage(page)
@@ -98,14 +83,14 @@ it("shows the incentive trips with a report, and the monthly and yearly bonus st
   await topPage(page).getByRole("button", { name: "Back" }).click();
   await topPage(page).getByText("Incentive Trip Enquiry").waitFor();
 
-  await openFromDrawer(page, "Other", "Monthly Bonus Statement", "/monthly_bonus_statement");
+  await openMenuEntry(page, "Other", "Monthly Bonus Statement", "/monthly_bonus_statement");
   await topPage(page)
     .getByRole("button", { name: /^Statement details \d{6}$/ })
     .first()
     .waitFor();
   await screenshot(page, "monthly-bonus-statement");
 
-  await openFromDrawer(page, "Other", "Yearly Income Statement", "/yearly_bonus");
+  await openMenuEntry(page, "Other", "Yearly Income Statement", "/yearly_bonus");
   await topPage(page).getByText("Annual Statement").waitFor();
   await screenshot(page, "yearly-bonus");
   expect(app.consoleErrors).toEqual([]);
