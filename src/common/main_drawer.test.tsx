@@ -49,6 +49,53 @@ function visibleLeaves(groups: readonly Entry[]): Record<string, string[]> {
   );
 }
 
+describe("the menu tree", () => {
+  /** Every leaf as "group > [sub-group >] leaf" with the route and arguments its tap opens. */
+  function tappedRoutes(): [string, string, unknown][] {
+    const opened: [string, string, unknown][] = [];
+    let current = "";
+    const groups = buildMenuGroups((name, args) => opened.push([current, name, args]));
+    const walk = (entry: Entry, path: string) => {
+      const title = path === "" ? entry.title : `${path} > ${entry.title}`;
+      if (entry.children.length === 0) {
+        current = title;
+        entry.onTap?.();
+      }
+      for (const child of entry.children) walk(child, title);
+    };
+    for (const group of groups) walk(group, "");
+    return opened;
+  }
+
+  it("holds the seven groups with their entries in order, each opening its route", () => {
+    const policy = (language: string) => ({
+      path: `https://www.norvale.my/mirlobase/snippet/policy_app_${language}.jsp`,
+      from: "/home",
+    });
+    expect(tappedRoutes()).toEqual([
+      ["SV Enquiry > Personal Page", "/personal_page", undefined],
+      ["SV Enquiry > Downline Enquiry", "/downline_query", undefined],
+      ["SV Enquiry > Prebonus", "/prebonus_downline", undefined],
+      ["Address Management > Shipping Address", "/shipping_address", undefined],
+      ["Address Management > Shipping Info", "/shipping_info", undefined],
+      ["Ordering > Create Order", "/order_main", undefined],
+      ["Ordering > Unclaimed Order", "/unclaimed_order", undefined],
+      ["Ordering > Order History", "/order_history", undefined],
+      ["Payment > Order Pending payment", "/batch_order", undefined],
+      ["Payment > Unconfirmed Payment", "/unconfirmed_payments", undefined],
+      ["SV Transfer > SV Transfer Entry", "/sv_transfer_entry", undefined],
+      ["SV Transfer > SV Transfer History", "/sv_transfer_history", undefined],
+      ["Other > Incentive", "/incentive", undefined],
+      ["Other > Monthly Bonus Statement", "/monthly_bonus_statement", undefined],
+      ["Other > Yearly Income Statement", "/yearly_bonus", undefined],
+      ["Privacy & Policy > Terms & Conditions", "/terms_and_conditions", undefined],
+      ["Privacy & Policy > PDPA", "/pdpa", undefined],
+      ["Privacy & Policy > Policies & Procedures > English", "/policies_and_procedures", policy("en")],
+      ["Privacy & Policy > Policies & Procedures > 中文", "/policies_and_procedures", policy("cn")],
+    ]);
+  });
+});
+
 describe("the menu options' hiding rule", () => {
   const withOptions = (options: JsonValue) => {
     const groups = buildMenuGroups(() => {});
@@ -161,6 +208,41 @@ describe("MainDrawer", () => {
     await waitFor(() => expect(within(line).getByTestId(icon)).toBeInTheDocument());
     if (badge === null) expect(within(line).queryByLabelText(/pending/)).not.toBeInTheDocument();
     else expect(within(line).getByLabelText(`${badge} pending`)).toHaveTextContent(badge);
+  });
+
+  it("lists Home, the seven groups, Follow Us, Notification and Logout, in that order", async () => {
+    freshFiles();
+    renderDrawer({});
+    // Let the stored notifications arrive before the lines are read.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    const lines = within(menu())
+      .getAllByRole("button")
+      .map((button) => button.textContent)
+      .filter((text) => text !== "");
+    expect(lines).toEqual([
+      "Home",
+      "SV Enquiry",
+      "Address Management",
+      "Ordering",
+      "Payment",
+      "SV Transfer",
+      "Other",
+      "Privacy & Policy",
+      "Follow Us",
+      "Notification",
+      "Logout",
+    ]);
+  });
+
+  it.each([
+    ["Home", "/home"],
+    ["Follow Us", "/follow_us"],
+    ["Notification", "/notification"],
+  ])("replaces the current screen with %s's route", async (title, route) => {
+    freshFiles();
+    const { navigator } = renderDrawer({});
+    await userEvent.click(within(menu()).getByRole("button", { name: title }));
+    await waitFor(() => expect(routeNames(navigator())).toEqual([route]));
   });
 
   it("replaces the current screen with the tapped entry's route", async () => {

@@ -45,6 +45,16 @@ describe("order-service interceptor", () => {
     expect(services.server.seen[0]?.headers["x-mine"]).toBeUndefined();
   });
 
+  it("puts no header of the transport's own beside the two on the wire", async () => {
+    await storeSession(services.files(), { orderToken: "ord-tok" });
+    services.server.answerWith({ status: 200, body: "{}" });
+    const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c));
+    await client.post(`${services.server.url}/api/x`, { body: "{}" });
+    const transport = ["host", "connection", "content-length", "user-agent", "accept-encoding"];
+    const names = Object.keys(services.server.seen[0]?.headers ?? {}).filter((n) => !transport.includes(n));
+    expect(names.sort()).toEqual(["authorization", "content-type"]);
+  });
+
   it.each([
     ["22:59", false],
     ["23:00", true],
@@ -131,6 +141,15 @@ describe("enquiry-service interceptor", () => {
     });
     expect(sent[0]?.connectTimeoutMs).toBeUndefined();
     expect(services.server.seen[0]?.headers.srvusrid).toBe("270KD615B");
+  });
+
+  it("declares no body type on a post without a body", async () => {
+    services.server.answerWith({ status: 200, body: "{}" });
+    const { client } = clientWith((c) => new DioMirloTokenInterceptor(c));
+    await client.post(`${services.server.url}/api/v1/x`, { query: [["refno", "1"]] });
+    const seen = services.server.seen[0]?.headers ?? {};
+    expect([seen["content-type"], seen.accept]).toEqual([undefined, undefined]);
+    expect(seen.srvusrid).toBe("270KD615B");
   });
 
   it("sends the stored token and never signs out on an error", async () => {

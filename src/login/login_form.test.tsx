@@ -177,11 +177,25 @@ describe("the form", () => {
     expect(changes.map((event) => event.referenceId)).toEqual(["0", "01", "012", "0123"]);
   });
 
-  it("toggles the password between hidden and shown", async () => {
+  it("toggles the password between hidden and shown, the hint naming the field alone", async () => {
     renderForm(new ScriptedLoginBloc());
     expect(password()).toHaveAttribute("type", "password");
-    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(screen.getAllByLabelText(/password/i)).toEqual([password()]);
+    expect(screen.getByPlaceholderText("Password")).toBe(password());
+    await userEvent.click(screen.getByRole("button", { name: "Show typed text" }));
     expect(password()).toHaveAttribute("type", "text");
+    expect(screen.getAllByLabelText(/password/i)).toEqual([password()]);
+  });
+
+  it("opens the enquiry site's password recovery from the Forgot Password? link", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const { navigator } = renderForm(new ScriptedLoginBloc());
+    const link = screen.getByRole("link", { name: "Forgot Password?" });
+    expect(link).toHaveAttribute("href", "https://www.norvale.my/mirlobase/");
+    await userEvent.click(link);
+    expect(open).toHaveBeenCalledWith("https://www.norvale.my/mirlobase/", "_blank", "noopener,noreferrer");
+    expect(routeNames(navigator())).toEqual(["/"]);
+    open.mockRestore();
   });
 });
 

@@ -46,6 +46,11 @@ export function loginBackgroundUrl(ordaroUrl: string = configurations.ORDARO_URL
   return `${hostRoot}/content/images/login-background.jpg`;
 }
 
+/** The enquiry web site's password-recovery page. */
+export function forgotPasswordUrl(siteUrl: string = configurations.ENQUIRY_SITE_URL): string {
+  return `${siteUrl}/mirlobase/`;
+}
+
 /** Where a confirmation answer sends the distributor: home, the agreement, or nowhere (stay). */
 export function routeAfterConfirmation(state: VerifyPnpConfirmState): "/home" | "/agreement" | null {
   const { data } = state;
@@ -321,7 +326,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
                   <InputAdornment position="end">
                     <IconButton
                       edge="end"
-                      aria-label={passwordVisible ? "Hide password" : "Show password"}
+                      // Kept apart from the field's own name, so that "Password" names the field alone.
+                      aria-label={passwordVisible ? "Hide typed text" : "Show typed text"}
                       onClick={() => setPasswordVisible((visible) => !visible)}
                     >
                       {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
@@ -333,10 +339,13 @@ export function LoginForm({ country }: { country: string }): ReactNode {
           />
           <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.5, mb: `${block * 3.5}px` }}>
             <Link
-              component="button"
-              type="button"
+              href={forgotPasswordUrl()}
               underline="hover"
-              onClick={() => void openUrl(`${configurations.ENQUIRY_SITE_URL}/mirlobase/`)}
+              onClick={(event) => {
+                // The system browser opens it; the app itself stays on the sign-in page.
+                event.preventDefault();
+                void openUrl(forgotPasswordUrl());
+              }}
               sx={{ color: "#FDC830", fontSize: 14, fontWeight: 500 }}
             >
               Forgot Password?

@@ -235,7 +235,7 @@ export class HttpClient {
       raw = await this.transport.request<ArrayBuffer | string>({
         method: options.method,
         url,
-        headers: options.headers,
+        headers: withoutTransportDefaults(options.headers),
         data: options.body,
         timeout,
         responseType: options.responseType === "bytes" ? "arraybuffer" : "text",
@@ -264,6 +264,18 @@ export class HttpClient {
     if (!ok) throw new HttpError("status", options, response);
     return response;
   }
+}
+
+/**
+ * The headers as the caller and the interceptors left them. The transport would add an "Accept" of its
+ * own and declare a form body on every POST; a header set to false keeps it from doing so.
+ */
+function withoutTransportDefaults(headers: Record<string, string>): Record<string, string | false> {
+  const names = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
+  const out: Record<string, string | false> = {};
+  if (!names.has("accept")) out.Accept = false;
+  if (!names.has("content-type")) out["Content-Type"] = false;
+  return { ...headers, ...out };
 }
 
 function transportErrorKind(error: unknown): HttpErrorKind {

@@ -146,6 +146,13 @@ const cases: Case[] = [
     body: '{"combineList":[],"gatewayTag":"PayPal"}',
   },
   {
+    name: "a repeated location header (folded by the transport) gives the error",
+    call: (r) => r.paymentGatewayRedirect("fpx", []),
+    answer: ok('{"merchant":"M1"}', { Location: "https://gw.example/pay, https://other.example/pay" }),
+    expected: { error: "Error" },
+    sent: ["POST /api/paymentGatewayRedirect?gatewayKey=fpx"],
+  },
+  {
     name: "redirect with an error status gives the error",
     call: (r) => r.paymentGatewayRedirect("fpx", []),
     answer: { status: 500, body: "" },

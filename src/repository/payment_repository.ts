@@ -100,7 +100,7 @@ export class PaymentRepository {
           body: writeJson({ combineList: combineList.map((c) => c.toJson()), gatewayTag }),
           contentType: JSON_CONTENT_TYPE,
         }),
-      parse: (data, response) => ({ data, gatewayUrl: response.headers.get("location") }),
+      parse: (data, response) => ({ data, gatewayUrl: singleLocation(response.headers.get("location")) }),
     });
   }
 
@@ -133,4 +133,13 @@ export class PaymentRepository {
       parse: (data) => readListOf(data, reader),
     });
   }
+}
+
+/**
+ * The one gateway page of a redirect answer. A repeated "location" header reaches us joined with ", " (the
+ * transport's way of folding repeated headers); no address can hold that, so it is refused, not guessed at.
+ */
+function singleLocation(value: string | undefined): string | undefined {
+  if (value?.includes(", ")) throw new Error('"location": the header occurs more than once');
+  return value;
 }

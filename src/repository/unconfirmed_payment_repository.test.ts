@@ -74,6 +74,14 @@ const cases: Case[] = [
     body: "",
   },
   {
+    name: "callback posts an empty body for a JSON null status answer",
+    call: (r) => r.queryPaymentCallback(parseJson("null")),
+    answer: ok('["PAY-0012","3301"]'),
+    expected: { value: ["PAY-0012", "3301"] },
+    sent: ["POST /api/mobilequerycallback"],
+    body: "",
+  },
+  {
     name: "callback answered with an object gives the error, not the object",
     call: (r) => r.queryPaymentCallback(parseJson(statusAnswer)),
     answer: ok('{"referenceNumber":"PAY-0012"}'),

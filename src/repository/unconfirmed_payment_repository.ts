@@ -52,7 +52,13 @@ export class UnconfirmedPaymentRepository {
     status: JsonValue | Error | undefined,
   ): Promise<JsonValue[] | Error | undefined> {
     if (status instanceof Error) return status;
-    const body = status === undefined ? undefined : typeof status === "string" ? status : writeJson(status);
+    // A JSON null is no value too: it goes out as an empty body, not as the text "null".
+    const body =
+      status === undefined || status === null
+        ? undefined
+        : typeof status === "string"
+          ? status
+          : writeJson(status);
     return errorAsValueCall({
       token: this.token,
       send: () =>
