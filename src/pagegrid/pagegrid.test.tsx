@@ -155,6 +155,23 @@ describe("JsonTable page field", () => {
     expect(pageField()).toHaveValue("3");
   });
 
+  it.each([
+    ["1", "0"],
+    ["9", "0"],
+    ["2", "10"],
+  ])("draws no cell while %s is typed, then draws the page once when the timer fires", (text, firstRow) => {
+    const cellBuilder = vi.fn((_page: number, cellText: string) => cellText);
+    renderTable({ rows: makeRows(25), paginationRowCount: 10, cellBuilder });
+    cellBuilder.mockClear();
+    type("");
+    type(text);
+    wait(PAGE_FIELD_DELAY_MS - 1);
+    expect(cellBuilder).not.toHaveBeenCalled();
+    wait(1);
+    expect(cellBuilder).toHaveBeenCalledTimes(10);
+    expect(shownNumbers()[0]).toBe(firstRow);
+  });
+
   it("lets an arrow or a jump win over a pending typed page", () => {
     const emitter = createPageJumpEmitter();
     renderTable({ rows: makeRows(25), paginationRowCount: 10, emitter });
@@ -187,6 +204,23 @@ describe("JsonTable gotoPage", () => {
     expect(shownNumbers()[0]).toBe(firstRow);
     expect(pageField()).toHaveValue(field);
   });
+
+  it.each([
+    ["two", "10", "2"],
+    ["", "10", "2"],
+    ["1", "10", "2"],
+    [" 2 ", "20", "3"],
+  ])(
+    "on page 2 of 3, gotoPage %j (ignored when not a decimal integer) shows row %s, field %s",
+    (data, firstRow, field) => {
+      const emitter = createPageJumpEmitter();
+      renderTable({ rows: makeRows(25), paginationRowCount: 10, emitter });
+      fireEvent.click(next());
+      act(() => emitter.emit(GOTO_PAGE, data));
+      expect(shownNumbers()[0]).toBe(firstRow);
+      expect(pageField()).toHaveValue(field);
+    },
+  );
 
   it("takes the keyboard focus away after turning", () => {
     const emitter = createPageJumpEmitter();

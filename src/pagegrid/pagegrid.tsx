@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { type CSSProperties, useEffect, useReducer, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
 import { debounce } from "../platform/timer";
 import type { JsonObject } from "../util/json";
 import { GOTO_PAGE, type PageJumpEmitter } from "./page_jump_emitter";
@@ -53,15 +53,16 @@ function releaseFocus(): void {
 }
 
 /** The table view of the report screens: columns of cells, optionally paged with a page bar below. */
-export function JsonTable<Row extends TableRow = JsonObject>({
-  rows,
-  columns = null,
-  cellBuilder,
-  headerBuilder,
-  emitter = null,
-  onRowSelect = null,
-  paginationRowCount = null,
-}: JsonTableProps<Row>) {
+export function JsonTable<Row extends TableRow = JsonObject>(props: JsonTableProps<Row>) {
+  const {
+    rows,
+    columns = null,
+    cellBuilder,
+    headerBuilder,
+    emitter = null,
+    onRowSelect = null,
+    paginationRowCount = null,
+  } = props;
   const setup: TableSetup<Row> = { rows, columns, paginationRowCount };
   const [state, dispatch] = useReducer(reduceTable<Row>, setup, initTableState<Row>);
   const [pageTimer] = useState(() =>
@@ -78,33 +79,40 @@ export function JsonTable<Row extends TableRow = JsonObject>({
     if (emitter === null) return;
     const onGotoPage = (data: string) => {
       const index = parsePageIndex(data);
+      // Data that is not a decimal integer is ignored.
       if (index !== null) dispatch({ type: "gotoPage", index });
     };
     emitter.on(GOTO_PAGE, onGotoPage);
     return () => emitter.off(GOTO_PAGE, onGotoPage);
   }, [emitter]);
 
-  if (state.rows !== rows) {
+  const pageRows = getPaginatedData(state);
+  const firstRowIndex = firstRowIndexOf(state);
+  // One synchronous pass per drawing: every header and cell is built here, column by column. The table
+  // draws itself when the screen draws it (new props), when the page turns and when it asks for a redraw;
+  // typing in the page field or moving the focus changes nothing in the cells, so it draws none of them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new props object is a drawing by the screen
+  const built = useMemo((): BuiltColumn[] | null => {
+    if (state.rows !== rows) return null;
+    const specs: ColumnSpec[] =
+      columns !== null
+        ? columns.map((column) => ({ key: column.key, label: column.label, column }))
+        : state.headerKeys.map((key) => ({ key, label: key, column: null }));
+    const drawing = {
+      pageRows,
+      firstRowIndex,
+      pageIndex: state.rowsPerPage === null ? 0 : state.pageIndex,
+      cellBuilder,
+      headerBuilder,
+    };
+    return specs.map((spec, columnIndex) => buildTableColumn(spec, columnIndex, drawing));
+  }, [props, state.rows, state.headerKeys, state.pageIndex, state.rowsPerPage, state.redraws]);
+
+  if (built === null) {
     // Another row list: set up afresh before anything is drawn from the old one.
     dispatch({ type: "init", state: initTableState(setup) });
     return null;
   }
-
-  const specs: ColumnSpec[] =
-    columns !== null
-      ? columns.map((column) => ({ key: column.key, label: column.label, column }))
-      : state.headerKeys.map((key) => ({ key, label: key, column: null }));
-  const pageRows = getPaginatedData(state);
-  const firstRowIndex = firstRowIndexOf(state);
-  const drawing = {
-    pageRows,
-    firstRowIndex,
-    pageIndex: state.rowsPerPage === null ? 0 : state.pageIndex,
-    cellBuilder,
-    headerBuilder,
-  };
-  // One synchronous pass per drawing: every header and cell is built here, column by column.
-  const built: BuiltColumn[] = specs.map((spec, columnIndex) => buildTableColumn(spec, columnIndex, drawing));
 
   const tapRow = (rowInPage: number, row: Row) => {
     dispatch({ type: "redraw" });

@@ -21,7 +21,7 @@ export interface TableState<Row extends TableRow> {
   readonly pageField: string;
   /** Rises each time the table takes the keyboard focus away. */
   readonly focusReleases: number;
-  /** Rises each time a row tap asks for a redraw. */
+  /** Rises each time the table redraws its cells without turning the page (a row tap, the page timer). */
   readonly redraws: number;
 }
 
@@ -124,10 +124,10 @@ function applyTypedPage<Row extends TableRow>(state: TableState<Row>, text: stri
   if (text !== state.pageField) return state;
   if (state.pageField === "" || state.rowsPerPage === null) return state;
   const number = pageNumberOf(text);
-  if (number > 0 && number <= state.pageCount) {
-    return number - 1 === state.pageIndex ? state : { ...state, pageIndex: number - 1 };
-  }
-  return { ...state, pageIndex: 0, pageField: "1" };
+  // The table draws itself again even when the page stays the same.
+  const redraws = state.redraws + 1;
+  if (number > 0 && number <= state.pageCount) return { ...state, pageIndex: number - 1, redraws };
+  return { ...state, pageIndex: 0, pageField: "1", redraws };
 }
 
 export function reduceTable<Row extends TableRow>(
