@@ -158,7 +158,7 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** An HTTP client with Dio-like interceptors, per-request options and a request lock. */
+/** An HTTP client with hooks on request, answer and error, per-request options and a request lock. */
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
   readonly lock = new RequestLock();
