@@ -31,7 +31,7 @@ it("fills the cart from the catalogue, checks a promotion code and saves the ord
   const grid = page.getByTestId("product-grid");
   await grid.locator("[data-testid^=product-card-]").first().waitFor({ timeout: 20000 });
   await screenshot(page, "catalogue-1-products");
-  const more = grid.getByRole("button", { name: "More" });
+  const more = grid.getByRole("button", { name: "+", exact: true });
   await more.first().click();
   await more.first().click();
   await expect
@@ -44,7 +44,7 @@ it("fills the cart from the catalogue, checks a promotion code and saves the ord
 
   // The order summary.
   await page.getByText("Have a Promo Code?").waitFor({ timeout: 20000 });
-  await page.getByRole("textbox", { name: "Promo Code" }).fill("save10");
+  await page.getByRole("textbox", { name: "Promo Code.." }).fill("save10");
   await page.getByRole("button", { name: "Check" }).click();
   await page.getByRole("cell", { name: "SAVE10", exact: true }).waitFor({ timeout: 15000 });
   await screenshot(page, "catalogue-3-order-summary");

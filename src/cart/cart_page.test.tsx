@@ -71,7 +71,7 @@ describe("entering the order summary", () => {
     });
     expect(screen.getByText("101 - Product 101")).toBeInTheDocument();
     expect(screen.getByText("10.00 x2")).toBeInTheDocument();
-    expect(screen.getByLabelText("Promo Code")).toBeDisabled();
+    expect(screen.getByLabelText("Promo Code..")).toBeDisabled();
     expect(frame.read(OrderBucketKeys.coupon)).toBe("SAVE10");
   });
 
@@ -80,7 +80,7 @@ describe("entering the order summary", () => {
     answering({ validTicket: false });
     showSummary();
     await waitFor(() => expect(requests()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByLabelText("Promo Code")).toHaveValue(""));
+    await waitFor(() => expect(screen.getByLabelText("Promo Code..")).toHaveValue(""));
     expect(frame.read(OrderBucketKeys.coupon)).toBeNull();
   });
 });

@@ -542,7 +542,7 @@ export function CartForm({ bucket }: { bucket: PageStorageBucket }): ReactNode {
             }}
             disabled={form.validTicket}
             placeholder="Promo Code.."
-            inputProps={{ "aria-label": "Promo Code", onSelect: ticket.onSelect, autoComplete: "off" }}
+            inputProps={{ "aria-label": "Promo Code..", onSelect: ticket.onSelect, autoComplete: "off" }}
             sx={{ flex: 1, border: "1px solid #D5D5D5", borderRadius: "8px", px: 1.5, py: 0.5 }}
           />
           {form.validTicket ? (

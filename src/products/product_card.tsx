@@ -187,7 +187,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
             }}
           >
             <IconButton
-              aria-label="Less"
+              aria-label="−"
               onClick={() => step(-1)}
               sx={{ width: 25, height: 25, backgroundColor: "#F1F1F1" }}
             >
@@ -206,7 +206,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
               sx={{ width: 50, fontFamily: "Montserrat, Poppins, sans-serif", fontSize: 15 }}
             />
             <IconButton
-              aria-label="More"
+              aria-label="+"
               onClick={() => step(1)}
               sx={{ width: 25, height: 25, backgroundColor: "#F1F1F1" }}
             >

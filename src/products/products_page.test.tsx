@@ -85,7 +85,7 @@ describe("quantities", () => {
     await firstVisit();
     const u = user();
     for (let i = 0; i < 3; i++)
-      await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+      await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
     expect(quantity(102).value).toBe("3");
     await afterDebounce();
     expect(
@@ -99,12 +99,12 @@ describe("quantities", () => {
   it("leaves 0 on minus, and posts nothing for an emptied field", async () => {
     await firstVisit();
     const u = user();
-    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("Less"));
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("−"));
     expect(quantity(101).value).toBe("0");
     await u.clear(quantity(101));
     await afterDebounce();
     expect(screen.getByRole("button", { name: "Confirm Order" })).toBeDisabled();
-    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("More"));
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("+"));
     expect(quantity(101).value).toBe("1");
   });
 });
@@ -113,8 +113,8 @@ describe("Confirm Order", () => {
   async function withTwoLines(): Promise<ReturnType<typeof user>> {
     await firstVisit();
     const u = user();
-    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("More"));
-    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("+"));
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
     await afterDebounce();
     await waitFor(() => expect(cart()?.items).toHaveLength(2));
     await waitFor(() => expect(screen.getByRole("button", { name: "Confirm Order" })).toBeEnabled());
@@ -182,7 +182,7 @@ describe("a later visit", () => {
   it("restores from the bucket without loading, showing the cart's quantities", async () => {
     await firstVisit();
     const u = user();
-    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("More"));
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
     await afterDebounce();
     await waitFor(() => expect(cart()?.items).toHaveLength(1));
     cleanup();
