@@ -49,6 +49,7 @@ import {
   placeholderRow,
   rankLine,
   reportPageSize,
+  rowsOrPlaceholder,
   rowText,
   type SearchResultRow,
   searchRows,
@@ -118,10 +119,6 @@ export function initialDownlineQueryData(): DownlineQueryData {
   };
 }
 
-function rowsOrPlaceholder(rows: readonly NetworkRow[]): readonly NetworkRow[] {
-  return rows.length === 0 ? [placeholderRow(PLACEHOLDER_KEYS)] : rows;
-}
-
 /** The search outcome while a search is the current state: the matches, or none at all. */
 export function searchResults(data: DownlineQueryData, state: DownlineQueryState): SearchResultRow[] | null {
   if (!(state instanceof SearchDownlineState)) return null;
@@ -149,11 +146,11 @@ export function takeDownlineState(data: DownlineQueryData, state: DownlineQueryS
         svMonth: month === null ? "" : svMonthText(month),
         maxAgv: settings.get("MAX_AGV") ?? "",
       };
-      if (state.rows !== undefined) next = { ...next, rows: rowsOrPlaceholder(state.rows) };
+      if (state.rows !== undefined) next = { ...next, rows: rowsOrPlaceholder(state.rows, PLACEHOLDER_KEYS) };
     }
   } else if (state instanceof RankFilterState) {
     next = { ...next, label: state.filter.label };
-    if (state.rows !== undefined) next = { ...next, rows: rowsOrPlaceholder(state.rows) };
+    if (state.rows !== undefined) next = { ...next, rows: rowsOrPlaceholder(state.rows, PLACEHOLDER_KEYS) };
   } else if (state instanceof ShowSearchedDownlineState) {
     next = { ...next, searchedMember: state.refno };
   }

@@ -64,6 +64,14 @@ export function placeholderRow(keys: readonly string[]): NetworkRow {
   return Object.fromEntries(keys.map((key) => [key, " "]));
 }
 
+/** The rows to show: the list itself, or the one placeholder row when it is empty. */
+export function rowsOrPlaceholder(
+  rows: readonly NetworkRow[],
+  keys: readonly string[],
+): readonly NetworkRow[] {
+  return rows.length === 0 ? [placeholderRow(keys)] : rows;
+}
+
 export function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim() === "";
 }

@@ -14,6 +14,7 @@ import {
   rankLine,
   referenceNumberOf,
   reportPageSize,
+  rowsOrPlaceholder,
   rowText,
   type SearchResultRow,
   searchRows,
@@ -115,7 +116,7 @@ export function takePrebonusState(
   if (state instanceof ShowPrebonusDownlineState && state.settings !== undefined) {
     next = { ...next, asOn: asOnDate(settingsByName(state.settings).get("bizdate")) };
     if (state.rows !== undefined) {
-      next = { ...next, rows: state.rows.length === 0 ? [placeholderRow(PLACEHOLDER_KEYS)] : state.rows };
+      next = { ...next, rows: rowsOrPlaceholder(state.rows, PLACEHOLDER_KEYS) };
     }
   } else if (state instanceof ShowSearchedPrebonusDownlineState) {
     next = { ...next, searchedRef: state.refno };
