@@ -15,6 +15,9 @@ const colors = {
   snackBarDisabledAction: "#9E9E9E",
 };
 
+/** Snack bars sit fixed on the bottom edge across the whole width, on every screen size. */
+const fixedAtBottom = { left: 0, right: 0, top: "auto", bottom: 0, transform: "none" } as const;
+
 /** The app's one theme; screens set most of their own colours and take the rest from here. */
 export class NorvaleTheme {
   static readonly colors = colors;
@@ -29,7 +32,8 @@ export class NorvaleTheme {
         background: { default: colors.background },
         divider: "rgba(0,0,0,0)",
       },
-      typography: { fontFamily: `"${FONT_FAMILY}", sans-serif` },
+      // Buttons, tabs and toggles draw their texts in the case they are written in ("Sign", "Cancel").
+      typography: { fontFamily: `"${FONT_FAMILY}", sans-serif`, button: { textTransform: "none" } },
       components: {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: colors.background } },
@@ -51,9 +55,18 @@ export class NorvaleTheme {
             },
           },
         },
+        MuiSnackbar: {
+          styleOverrides: { root: fixedAtBottom },
+        },
         MuiSnackbarContent: {
+          defaultProps: { elevation: 9 },
           styleOverrides: {
-            root: { backgroundColor: colors.snackBar, fontSize: 16, borderRadius: 5 },
+            root: {
+              backgroundColor: colors.snackBar,
+              fontSize: 16,
+              borderRadius: 5,
+              flexGrow: 1,
+            },
             action: {
               color: "#FFFFFF",
               "& .Mui-disabled": { color: colors.snackBarDisabledAction },
