@@ -7,7 +7,8 @@ const spec = (column: JsonTableColumn): ColumnSpec => ({ key: column.key, label:
 describe("cell values", () => {
   const row = asObject(
     parseJson(
-      '{"svmon": 202201, "netSv": 12.0, "rate": 12.5, "paid": true, "ord": {"refno": "A1", "qty": 3}}',
+      '{"svmon": 202201, "netSv": 12.0, "rate": 12.5, "amt": 12.50, "sv": 1.5e2, "big": 9223372036854775807,' +
+        ' "paid": true, "ord": {"refno": "A1", "qty": 3}}',
     ),
   );
 
@@ -15,6 +16,9 @@ describe("cell values", () => {
     ["svmon", "202201"],
     ["netSv", "12.0"],
     ["rate", "12.5"],
+    ["amt", "12.5"],
+    ["sv", "150.0"],
+    ["big", "9223372036854775807"],
     ["paid", "true"],
     ["ord.refno", "A1"],
     ["ord.qty", "3"],

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { JsonNumber, realText } from "../util/json";
+import { JsonNumber, realText, textForm } from "../util/json";
 import type { JsonTableColumn, TableRow, TableValue } from "./pagegrid_column";
 
 /** Where a data cell lies; handed to the cell builder so that no screen has to count cells. */
@@ -68,13 +68,16 @@ export function valueAt(row: TableRow, key: string): TableValue | undefined {
   return current;
 }
 
-/** A value's own text: text as it is, numbers as written, flags as true or false. */
+/**
+ * A value's own text: text as it is, integers as written, reals in their shortest decimal form with at
+ * least one decimal (12.50 shows as 12.5, 1.5e2 as 150.0), flags as true or false.
+ */
 export function valueText(value: TableValue): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "boolean") return value ? "true" : "false";
   if (typeof value === "number") return Number.isInteger(value) ? String(value) : realText(value);
-  if (value instanceof JsonNumber) return value.text;
+  if (value instanceof JsonNumber) return textForm(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
   const map = stepMap(value);
   if (map === null) return String(value);
