@@ -14,6 +14,11 @@ describe("Distributor", () => {
     ["11.0", null],
     ["[11]", null],
     ["null", null],
+    // Too large for a number: still a code that is not in the table, never a failure.
+    ["1e400", null],
+    ["-1e400", null],
+    ["[1e400]", null],
+    ["99999999999999999999999", null],
   ])("reads dtype %s as %j", (json, name) => {
     expect(read(`{"dtype":${json}}`).dtype).toBe(name);
   });

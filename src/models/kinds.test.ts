@@ -17,6 +17,7 @@ import { OrdItem } from "./ordaro/ord_item";
 import { Panel } from "./ordaro/panel";
 import { Product } from "./ordaro/product";
 import { RuleStatus } from "./ordaro/rule_status";
+import { ShipAddr } from "./ordaro/ship_addr";
 import { ShippingInfo } from "./ordaro/shipping_info";
 import { Taxcode } from "./ordaro/taxcode";
 import { UnconfirmedPayment } from "./ordaro/unconfirmed_payment";
@@ -94,6 +95,22 @@ describe("strict kinds fail the whole list answer", () => {
   ])("%s", (_what, reader, good, bad) => {
     expect(readList(reader, `[${good}]`)).toHaveLength(1);
     expect(() => readList(reader, `[${good},${bad}]`)).toThrow(JsonKindError);
+  });
+});
+
+describe("64-bit integers beyond what a number holds exactly", () => {
+  // An id that came back changed would name another order or address on the server: refused instead.
+  it.each<[string, Reader, string]>([
+    ["CombOrder.keyHashCode", CombOrder.fromJson, "keyHashCode"],
+    ["Ord.id", Ord.fromJson, "id"],
+    ["ShipAddr.id", ShipAddr.fromJson, "id"],
+  ])("%s reads up to 2^53 - 1 either side and refuses the rest", (_what, reader, key) => {
+    for (const n of ["9007199254740991", "-9007199254740991"]) {
+      expect(roundTrip(reader, `{"${key}":${n}}`)).toContain(`"${key}":${n}`);
+    }
+    for (const n of ["9007199254740992", "9223372036854775807", "-9223372036854775808"]) {
+      expect(() => reader(parseJson(`{"${key}":${n}}`) as JsonObject)).toThrow(JsonKindError);
+    }
   });
 });
 

@@ -60,6 +60,13 @@ const cases: Case[] = [
     body: writeJson(ord.toJson()),
   },
   {
+    name: "saving answered with an id no number holds exactly fails",
+    call: (r) => r.saveOrd(ord),
+    answer: ok("9223372036854775807"),
+    expected: "fails",
+    sent: ["POST /api/ords/save"],
+  },
+  {
     name: "saving answered with an object fails",
     call: (r) => r.saveOrd(ord),
     answer: ok('{"id":4711}'),

@@ -3,7 +3,7 @@ import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_inter
 import { User } from "../models/user";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
-import { asObject, JsonKindError, JsonNumber, type JsonValue, textForm } from "../util/json";
+import { asObject, exactInt, JsonKindError, type JsonValue, textForm } from "../util/json";
 import { logException, type StackLabel } from "../util/log";
 
 export const ORDER_TOKEN_FILE = "ordaro_token.json";
@@ -98,8 +98,7 @@ export function textAnswer(data: JsonValue): string {
 
 /** A plain answer that must be an integer (a number written without fraction part or exponent). */
 export function intAnswer(data: JsonValue): number {
-  if (!(data instanceof JsonNumber && data.isInteger)) throw new JsonKindError("answer: expected an integer");
-  return data.value;
+  return exactInt(data, "answer");
 }
 
 /** A plain answer that must be a truth value. */

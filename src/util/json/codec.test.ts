@@ -34,6 +34,12 @@ describe("JSON codec", () => {
     expect(() => jsonInt(1.5)).toThrow(RangeError);
   });
 
+  it.each([2 ** 53, -(2 ** 53), 9223372036854775807, 1e21])("refuses to write the integer %s", (n) => {
+    // Written as it is, 2^63 - 1 would go out as 9223372036854776000 and 1e21 in a form read as a real.
+    expect(() => writeJson({ n })).toThrow(RangeError);
+    expect(() => jsonInt(n)).toThrow(RangeError);
+  });
+
   it.each(["", "not json", "{", '{"a":}', "<html></html>"])("fails %j with a syntax error", (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
@@ -44,6 +50,8 @@ describe("JSON codec", () => {
     expect(textForm(new JsonNumber("12.50"))).toBe("12.5");
     expect(textForm(new JsonNumber("1.5e2"))).toBe("150.0");
     expect(textForm(new JsonNumber("1500.0"))).toBe("1500.0");
+    expect(textForm(new JsonNumber("1e400"))).toBe("1e400");
+    expect(textForm(new JsonNumber("-1e400"))).toBe("-1e400");
     expect(textForm("x")).toBe("x");
     expect(textForm(null)).toBe("null");
     expect(textForm(parseJson('[1,{"a":true}]'))).toBe("[1, {a: true}]");

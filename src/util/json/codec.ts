@@ -5,6 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
   type JsonWritable,
+  jsonInt,
   realText,
 } from "./json_value";
 
@@ -367,7 +368,8 @@ const numberStringifiers = [
 
 /**
  * Writes JSON text. Members whose value is `undefined` are left out; a plain number is written as an
- * integer when it has no fraction, so real fields must be handed over as `jsonReal(...)`.
+ * integer when it has no fraction, so real fields must be handed over as `jsonReal(...)`. An integer
+ * beyond the exact range of a number is refused (`jsonInt`).
  */
 export function writeJson(value: JsonWritable): string {
   const text = stringify(value, plainNumberReplacer, undefined, numberStringifiers);
@@ -378,8 +380,7 @@ export function writeJson(value: JsonWritable): string {
 function plainNumberReplacer(_key: string, value: unknown): unknown {
   if (typeof value === "number") {
     if (!Number.isFinite(value)) throw new RangeError(`A JSON number must be finite, got ${value}`);
-    if (Number.isInteger(value)) return new JsonNumber(Object.is(value, -0) ? "0" : String(value));
-    return new JsonNumber(realText(value));
+    return Number.isInteger(value) ? jsonInt(value) : new JsonNumber(realText(value));
   }
   return value;
 }
@@ -393,8 +394,11 @@ export function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "boolean") return value ? "true" : "false";
-  // A real reads as the number it stands for (12.50 shows as 12.5, 1.5e2 as 150.0); an integer as written.
-  if (value instanceof JsonNumber) return value.isInteger ? value.text : realText(value.value);
+  // A real reads as the number it stands for (12.50 shows as 12.5, 1.5e2 as 150.0); an integer as written,
+  // and so is a real too large for a number (1e400), which has no shorter form.
+  if (value instanceof JsonNumber) {
+    return value.isInteger || !Number.isFinite(value.value) ? value.text : realText(value.value);
+  }
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
   if (isJsonObject(value)) {
     return `{${Object.entries(value)

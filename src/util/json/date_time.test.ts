@@ -101,7 +101,8 @@ describe("refusing what is not ISO-8601", () => {
 
 describe("reading a record's date-time field", () => {
   const o = parseJson(
-    '{"z":"2022-03-04T16:00:00.000Z","digits":20220304,"n":null,"list":[2022,3,4],"flag":true,"obj":{},"bad":"4/3/2022"}',
+    '{"z":"2022-03-04T16:00:00.000Z","digits":20220304,"n":null,"list":[2022,3,4],"flag":true,"obj":{},' +
+      '"bad":"4/3/2022","huge":1e400,"long":99999999999999999999999}',
   ) as JsonObject;
 
   it("reads text and a number's digits, and gives null for absent or null", () => {
@@ -111,7 +112,7 @@ describe("reading a record's date-time field", () => {
     expect(readDateTime(o, "absent")).toBeNull();
   });
 
-  it.each(["list", "flag", "obj", "bad"])("fails the reading for %s", (key) => {
+  it.each(["list", "flag", "obj", "bad", "huge", "long"])("fails the reading for %s", (key) => {
     expect(() => readDateTime(o, key)).toThrow(JsonKindError);
   });
 });

@@ -13,6 +13,7 @@ export {
 export {
   asList,
   asObject,
+  exactInt,
   JsonKindError,
   readFlag,
   readInt,

@@ -67,8 +67,12 @@ export function jsonReal(n: number): JsonNumber {
   return new JsonNumber(realText(n));
 }
 
-/** A number that is written as an integer; refuses a fraction. */
+/**
+ * A number that is written as an integer; refuses a fraction, and an integer beyond the range a number
+ * holds exactly (2^53 - 1 either side), which would go out as another value or in exponent form.
+ */
 export function jsonInt(n: number): JsonNumber {
   if (!Number.isInteger(n)) throw new RangeError(`Not an integer: ${n}`);
+  if (!Number.isSafeInteger(n)) throw new RangeError(`Integer out of the exact range: ${n}`);
   return new JsonNumber(Object.is(n, -0) ? "0" : String(n));
 }

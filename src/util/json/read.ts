@@ -34,12 +34,25 @@ export function readListOf<T>(value: JsonValue | undefined, reader: (o: JsonObje
   return asList(value).map((e, i) => reader(asObject(e, `[${i}]`)));
 }
 
-/** Integer: a number written without fraction part or exponent. */
+/**
+ * The value of an integer written without fraction part or exponent. The services' integers are 64-bit,
+ * a number holds them exactly only up to 2^53 - 1 either side: one beyond that is refused, never rounded,
+ * so that an id read here goes back to the server unchanged or not at all.
+ */
+export function exactInt(v: JsonValue | undefined, what: string): number {
+  if (!(v instanceof JsonNumber && v.isInteger)) return fail(what, "integer", v);
+  const n = v.value;
+  if (!Number.isSafeInteger(n)) {
+    throw new JsonKindError(`"${what}": expected an integer within ±(2^53 - 1), got ${v.text}`);
+  }
+  return n;
+}
+
+/** Integer: a number written without fraction part or exponent, within the exact range. */
 export function readInt(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
-  return fail(key, "integer", v);
+  return exactInt(v, key);
 }
 
 /** Real: a number written with a fraction part or exponent. */
