@@ -34,8 +34,8 @@ describe("JSON codec", () => {
     expect(() => jsonInt(1.5)).toThrow(RangeError);
   });
 
-  it.each([2 ** 53, -(2 ** 53), 9223372036854775807, 1e21])("refuses to write the integer %s", (n) => {
-    // Written as it is, 2^63 - 1 would go out as 9223372036854776000 and 1e21 in a form read as a real.
+  it.each([2 ** 53, -(2 ** 53), 2 ** 63, 1e21])("refuses to write the integer %s", (n) => {
+    // Written as it is, 2^63 would go out as 9223372036854776000 and 1e21 in a form read as a real.
     expect(() => writeJson({ n })).toThrow(RangeError);
     expect(() => jsonInt(n)).toThrow(RangeError);
   });
