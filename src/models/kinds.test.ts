@@ -213,5 +213,10 @@ describe("date-time fields", () => {
     const postOnly = read(ShippingInfo.fromJson, '{"postDate":"2022-03-07T00:00:00Z"}');
     expect(Object.keys(postOnly as object).filter((k) => k.endsWith("Date"))).toEqual(["postDate"]);
     expect(Object.keys(read(Ord.fromJson, "{}") as object)).not.toContain("ordDate");
+    for (const json of ["{}", '{"paidDate":null}']) {
+      const comb = read(CombOrder.fromJson, json) as object;
+      expect(Object.keys(comb)).not.toContain("paidDate");
+      expect(Object.keys(comb)).toEqual(expect.arrayContaining(["svmon", "keyHashCode"]));
+    }
   });
 });

@@ -37,6 +37,12 @@ describe("Cart totals", () => {
       { price: 30.0, tax: 1.7999999999999998, adj: 0.0, grand: 31.8, gst: [1.7999999999999998] },
     ],
     [
+      // The tax of a line without tax included is taken on the list price, the amounts on the new one.
+      "tax on top of a line whose new price is lower",
+      [{ unitPrice: 10.0, newUnitPrice: 9.0, qty: 2, includeTax: false }],
+      { price: 18.0, tax: 1.2, adj: 0.0, grand: 19.2, gst: [1.2] },
+    ],
+    [
       "tax included",
       [{ unitPrice: 10.6, newUnitPrice: 10.0, qty: 1, includeTax: true }],
       { price: 10.0, tax: 0.5999999999999996, adj: 0.0, grand: 10.6, gst: [0.5999999999999996] },
@@ -71,6 +77,7 @@ describe("Cart totals", () => {
     expect(cart.roundAdj).toBe(expected.adj);
     expect(cart.grandTotal).toBe(expected.grand);
     if (expected.gst) expect(cart.items.map((i) => i.gstAmt)).toEqual(expected.gst);
+    expect(cart.items.map((i) => i.subAmt)).toEqual(specs.map((l) => l.newUnitPrice * l.qty));
   });
 
   it("takes the sum 21.093999999999998 to its two-decimal text for rounding", () => {
