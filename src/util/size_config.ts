@@ -1,3 +1,5 @@
+import { safeAreaInsets } from "../platform/safe_area";
+
 /** Screen metrics in logical pixels: the screen's size and the insets the system takes. */
 export interface ScreenMetrics {
   width: number;
@@ -5,10 +7,12 @@ export interface ScreenMetrics {
   padding: { left: number; top: number; right: number; bottom: number };
 }
 
+/** The window's size with the safe-area insets last measured (see `watchSafeAreaInsets`). */
 export function currentScreenMetrics(): ScreenMetrics {
   const width = typeof window === "undefined" ? 0 : window.innerWidth;
   const height = typeof window === "undefined" ? 0 : window.innerHeight;
-  return { width, height, padding: { left: 0, top: 0, right: 0, bottom: 0 } };
+  const { left, top, right, bottom } = safeAreaInsets();
+  return { width, height, padding: { left, top, right, bottom } };
 }
 
 /**

@@ -1,0 +1,98 @@
+import type { Locator } from "playwright-core";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import {
+  ACCOUNTS,
+  freshApp,
+  openMenuEntry,
+  openSignIn,
+  screenshot,
+  signIn,
+  signInToHome,
+  waitForRoute,
+} from "./app_steps";
+import { type AppSession, PHONE_VIEWPORT } from "./browser";
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await freshApp();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+/**
+ * The visible buttons' texts as written in the page and as drawn: the drawn text (`innerText`) carries
+ * the case the styles give it.
+ */
+function buttonTexts(scope: Locator): Promise<{ written: string; drawn: string }[]> {
+  return scope.locator("button:visible").evaluateAll((buttons) =>
+    buttons
+      .map((button) => ({
+        written: (button.textContent ?? "").replace(/\s+/g, " ").trim(),
+        drawn: (button as HTMLElement).innerText.replace(/\s+/g, " ").trim(),
+      }))
+      .filter(({ written }) => /[a-z]/i.test(written)),
+  );
+}
+
+async function expectTextsAsWritten(scope: Locator, names: string[]): Promise<void> {
+  const texts = await buttonTexts(scope);
+  expect(texts.map(({ written }) => written)).toEqual(expect.arrayContaining(names));
+  for (const { written, drawn } of texts) expect(drawn).toBe(written);
+}
+
+it("draws the buttons of the sign-in page, the agreement and the pending orders as written", async () => {
+  const { page } = app;
+  await openSignIn(page);
+  await expectTextsAsWritten(page.locator("#root"), ["Login"]);
+  await screenshot(page, "frame-sign-in");
+
+  // A refused sign-in's snack bar lies on the bottom edge across the whole width.
+  await signIn(page, { refno: ACCOUNTS.unconfirmed.refno, password: "wrong-password" });
+  const snackBar = page.getByRole("alert").filter({ hasText: "Invalid username or password" });
+  await snackBar.waitFor();
+  await page.waitForTimeout(400);
+  const box = await snackBar.boundingBox();
+  expect(box).toMatchObject({ x: 0, width: PHONE_VIEWPORT.width });
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+  await screenshot(page, "frame-sign-in-refused");
+
+  await signIn(page, ACCOUNTS.unconfirmed);
+  await waitForRoute(page, "/agreement");
+  const agreement = page.locator('[data-route="/agreement"]');
+  await agreement.getByRole("button", { name: "Sign" }).waitFor();
+  await expectTextsAsWritten(agreement, ["Sign"]);
+  await screenshot(page, "frame-agreement");
+
+  await app.close();
+  app = await freshApp();
+  await signInToHome(app.page);
+  await openMenuEntry(app.page, "Payment", "Order Pending payment", "/batch_order");
+  const pending = app.page.locator('[data-route="/batch_order"]');
+  await pending.getByTestId("order-card").first().waitFor();
+  await expectTextsAsWritten(pending, ["Payment"]);
+  await screenshot(app.page, "frame-pending-orders");
+  expect(app.consoleErrors).toEqual([]);
+});
+
+it("sizes the sign-in page from the area the system leaves it", async () => {
+  const { page, context } = app;
+  // A phone with a notch: 47 px taken at the top, 34 px at the bottom of the 844 px high screen.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
+  await openSignIn(page);
+  const paddingTop = () =>
+    page
+      .getByRole("form", { name: "Sign in" })
+      .evaluate((form) => Number.parseFloat(getComputedStyle(form.parentElement as Element).paddingTop));
+  // Padded by four blocks of (844 - 81) / 100.
+  await expect.poll(paddingTop).toBeCloseTo(30.52, 1);
+
+  // The Android shell hands its insets over as variables on the root element; the next drawing uses them.
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty("--safe-area-inset-top", "0px");
+    document.documentElement.style.setProperty("--safe-area-inset-bottom", "0px");
+  });
+  await page.getByRole("textbox", { name: "Refno" }).fill("1");
+  await expect.poll(paddingTop).toBeCloseTo(33.76, 1);
+});
