@@ -29,6 +29,7 @@ function buttonTexts(scope: Locator): Promise<{ written: string; drawn: string }
     buttons
       .map((button) => ({
         written: (button.textContent ?? "").replace(/\s+/g, " ").trim(),
+        // biome-ignore lint/performance/useDomNodeTextContent: the drawn text, in the case its styles give it, is checked
         drawn: (button as HTMLElement).innerText.replace(/\s+/g, " ").trim(),
       }))
       .filter(({ written }) => /[a-z]/i.test(written)),

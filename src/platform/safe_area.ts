@@ -58,7 +58,7 @@ export function watchSafeAreaInsets(win: Window = window): () => void {
   update();
   win.addEventListener("resize", update);
   win.addEventListener("orientationchange", update);
-  const observer = typeof win.MutationObserver === "function" ? new win.MutationObserver(update) : undefined;
+  const observer = typeof MutationObserver === "function" ? new MutationObserver(update) : undefined;
   observer?.observe(doc.documentElement, { attributes: true, attributeFilter: ["style"] });
   return () => {
     win.removeEventListener("resize", update);
