@@ -1,5 +1,5 @@
 import { configurations } from "../configurations";
-import { getAppVersion, getStoreVersion, isIos } from "../platform/device";
+import { getStoreVersions, isIos } from "../platform/device";
 
 export class VersionFormatError extends Error {
   override name = "VersionFormatError";
@@ -45,13 +45,13 @@ export async function appStoreLink(storeId: string = configurations.APP_STORE_ID
 }
 
 /**
- * The installed version against the store's. No status when the store names no version; throws when
- * the lookup fails or the versions cannot be compared.
+ * The installed version against the store's. No status when no store names a version (the browser);
+ * throws when the lookup fails or the versions cannot be compared.
  */
 export async function getVersionStatus(): Promise<VersionStatus | null> {
-  const storeVersion = await getStoreVersion();
-  if (storeVersion === null) return null;
-  const { version: localVersion } = await getAppVersion();
+  const versions = await getStoreVersions();
+  if (versions === null) return null;
+  const { installedVersion: localVersion, storeVersion } = versions;
   return {
     localVersion,
     storeVersion,

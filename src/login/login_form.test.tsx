@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { BlocProvider } from "../platform/bloc_react";
-import { setStoreVersionLookup } from "../platform/device";
+import { type StoreVersions, setStoreVersionLookup } from "../platform/device";
 import type { ProviderRead } from "../platform/provider";
 import { RecordingPushClient, setPushClient } from "../platform/push";
 import {
@@ -107,7 +107,7 @@ const login = () => screen.getByRole("button", { name: "Login" });
 
 describe("the store-version check", () => {
   it("blocks the way with an update dialog when the store has 1.0.10 and 1.0.9 is installed", async () => {
-    setStoreVersionLookup(async () => "1.0.10");
+    setStoreVersionLookup(async () => ({ installedVersion: "1.0.9", storeVersion: "1.0.10" }));
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     const bloc = new ScriptedLoginBloc();
     renderForm(bloc);
@@ -128,12 +128,25 @@ describe("the store-version check", () => {
     open.mockRestore();
   });
 
-  it.each<[string, () => Promise<string | null>]>([
-    ["the same version", async () => "1.0.9"],
-    ["an older version", async () => "1.0.8"],
-    ["no version", async () => null],
+  it("compares Google Play's version codes as numbers: 13 against 9 is an update", async () => {
+    setStoreVersionLookup(async () => ({ installedVersion: "9", storeVersion: "13" }));
+    const bloc = new ScriptedLoginBloc();
+    renderForm(bloc);
+    const dialog = await screen.findByRole("dialog", { name: "New Update Found" });
+    expect(dialog).toHaveTextContent("Please update the app from 9 to 13");
+    expect(bloc.events).toEqual([]);
+  });
+
+  const offering = (storeVersion: string) => async (): Promise<StoreVersions> => ({
+    installedVersion: "1.0.9",
+    storeVersion,
+  });
+  it.each<[string, () => Promise<StoreVersions | null>]>([
+    ["the same version", offering("1.0.9")],
+    ["an older version", offering("1.0.8")],
+    ["no version (the browser)", async () => null],
     ["a failed lookup", async () => Promise.reject(new Error("store unreachable"))],
-    ["a version that is not numbers", async () => "1.0.x"],
+    ["a version that is not numbers", offering("1.0.x")],
   ])("tries the stored session after %s", async (_name, lookup) => {
     setStoreVersionLookup(lookup);
     const bloc = new ScriptedLoginBloc();

@@ -1,4 +1,4 @@
-import { getAppVersion, getStoreVersion, isIos, setStoreVersionLookup } from "./device";
+import { getAppVersion, getStoreVersions, isIos, setStoreVersionLookup } from "./device";
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -16,12 +16,12 @@ describe("app and store versions in a browser", () => {
     expect(await isIos()).toBe(false);
   });
 
-  it("answers the store version from the build, or from a lookup set in its place", async () => {
-    vi.stubEnv("VITE_STORE_VERSION", "");
-    expect(await getStoreVersion()).toBeNull();
+  it("has no store to ask, whatever the build says; a lookup set in its place answers", async () => {
     vi.stubEnv("VITE_STORE_VERSION", "1.1.0");
-    expect(await getStoreVersion()).toBe("1.1.0");
-    setStoreVersionLookup(async () => "3.0.0");
-    expect(await getStoreVersion()).toBe("3.0.0");
+    expect(await getStoreVersions()).toBeNull();
+    setStoreVersionLookup(async () => ({ installedVersion: "1.0.9", storeVersion: "3.0.0" }));
+    expect(await getStoreVersions()).toEqual({ installedVersion: "1.0.9", storeVersion: "3.0.0" });
+    setStoreVersionLookup(null);
+    expect(await getStoreVersions()).toBeNull();
   });
 });

@@ -24,9 +24,7 @@ export async function isIos(): Promise<boolean> {
 }
 
 /** A build-time setting, or `fallback` when it is not set. */
-function buildSetting(value: unknown, fallback: string): string;
-function buildSetting(value: unknown, fallback: null): string | null;
-function buildSetting(value: unknown, fallback: string | null): string | null {
+function buildSetting(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
@@ -42,19 +40,30 @@ export async function getAppVersion(): Promise<AppVersion> {
   };
 }
 
-export type StoreVersionLookup = () => Promise<string | null>;
+/** The installed version and the one the app store offers, in the same numbering. */
+export interface StoreVersions {
+  installedVersion: string;
+  storeVersion: string;
+}
 
-const buildStoreVersion: StoreVersionLookup = async () =>
-  buildSetting(import.meta.env.VITE_STORE_VERSION, null);
+export type StoreVersionLookup = () => Promise<StoreVersions | null>;
 
-let storeVersionLookup: StoreVersionLookup = buildStoreVersion;
+/** The phone's app store; a browser has none, so nothing is known there. */
+const platformStoreVersions: StoreVersionLookup = async () => {
+  const platform = Capacitor.getPlatform();
+  if (platform !== "ios" && platform !== "android") return null;
+  const { lookUpStoreVersions } = await import("./app_update");
+  return lookUpStoreVersions(platform);
+};
 
-/** The version the app store offers, or null when it is not known. */
-export function getStoreVersion(): Promise<string | null> {
+let storeVersionLookup: StoreVersionLookup = platformStoreVersions;
+
+/** The installed and the store's version, or null when no store names one; fails when the lookup fails. */
+export function getStoreVersions(): Promise<StoreVersions | null> {
   return storeVersionLookup();
 }
 
-/** Replaces the store-version lookup (tests, the dev build, a phone adapter); null restores the default. */
+/** Replaces the store-version lookup (tests); null restores the platform's. */
 export function setStoreVersionLookup(lookup: StoreVersionLookup | null): void {
-  storeVersionLookup = lookup ?? buildStoreVersion;
+  storeVersionLookup = lookup ?? platformStoreVersions;
 }
