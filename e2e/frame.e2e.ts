@@ -53,10 +53,18 @@ it("draws the buttons of the sign-in page, the agreement and the pending orders 
   const snackBar = page.getByRole("alert").filter({ hasText: "Invalid username or password" });
   await snackBar.waitFor();
   await page.waitForTimeout(400);
-  const box = await snackBar.boundingBox();
-  expect(box).toMatchObject({ x: 0, width: PHONE_VIEWPORT.width });
-  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+  const expectOnBottomEdge = async ({ width, height }: { width: number; height: number }) => {
+    const box = await snackBar.boundingBox();
+    expect(box).toMatchObject({ x: 0, width });
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(height, 0);
+  };
+  await expectOnBottomEdge(PHONE_VIEWPORT);
   await screenshot(page, "frame-sign-in-refused");
+  // Also in a wide browser window, where snack bars would otherwise float.
+  const wide = { width: 1024, height: PHONE_VIEWPORT.height };
+  await page.setViewportSize(wide);
+  await expectOnBottomEdge(wide);
+  await page.setViewportSize(PHONE_VIEWPORT);
 
   await signIn(page, ACCOUNTS.unconfirmed);
   await waitForRoute(page, "/agreement");

@@ -15,14 +15,16 @@ const colors = {
   snackBarDisabledAction: "#9E9E9E",
 };
 
-/** Snack bars sit fixed on the bottom edge across the whole width, on every screen size. */
 const fixedAtBottom = { left: 0, right: 0, top: "auto", bottom: 0, transform: "none" } as const;
+/** The toolkit's "sm" breakpoint, from which it floats snack bars. */
+const SMALL_SCREEN_WIDTH = 600;
 
 /** The app's one theme; screens set most of their own colours and take the rest from here. */
 export class NorvaleTheme {
   static readonly colors = colors;
 
   static of(_context?: unknown): Theme {
+    const wide = `@media (min-width:${SMALL_SCREEN_WIDTH}px)`;
     return createTheme({
       palette: {
         primary: { main: colors.primary, light: colors.primaryLight },
@@ -55,8 +57,10 @@ export class NorvaleTheme {
             },
           },
         },
+        // Snack bars sit fixed on the bottom edge across the whole width; repeated for wider screens, where
+        // the toolkit's own rules for them would win otherwise.
         MuiSnackbar: {
-          styleOverrides: { root: fixedAtBottom },
+          styleOverrides: { root: { ...fixedAtBottom, [wide]: fixedAtBottom } },
         },
         MuiSnackbarContent: {
           defaultProps: { elevation: 9 },
@@ -66,6 +70,7 @@ export class NorvaleTheme {
               fontSize: 16,
               borderRadius: 5,
               flexGrow: 1,
+              [wide]: { flexGrow: 1 },
             },
             action: {
               color: "#FFFFFF",
