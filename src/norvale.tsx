@@ -5,20 +5,17 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Application } from "./application";
 import { configurations } from "./configurations";
-import { isIos } from "./platform/device";
 import { FileDownloadCache } from "./platform/file_cache";
 import { Navigator } from "./platform/navigator";
-import { getPushClient } from "./platform/push";
+import { askForNotifications, getPushClient } from "./platform/push";
 import { generateRoute } from "./router";
 import { NorvaleTheme } from "./theme";
 
-/** Tells the push service who we are and, on iOS, asks to show notifications; nothing waits for it. */
+/** Tells the push service who we are and, on a phone, asks to show notifications; nothing waits for it. */
 export function initOneSignal(): void {
   const push = getPushClient();
   void push.setAppId(configurations.ONE_SIGNAL_APP_ID).catch(() => undefined);
-  void isIos()
-    .then((ios) => (ios ? push.promptForPermission() : false))
-    .catch(() => false);
+  void askForNotifications(push).catch(() => false);
 }
 
 /** The app's one file-download cache, held by the root view. */

@@ -1,10 +1,14 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import type { OneSignalPlugin } from "onesignal-cordova-plugin";
 
 /** The push-notification service client. */
 export interface PushClient {
   setAppId(appId: string): Promise<void>;
-  /** Asks the user to allow notifications; true when allowed. */
-  promptForPermission(): Promise<boolean>;
+  /**
+   * Asks the user to allow notifications; with `fallbackToSettings` a user who refused them before is
+   * offered the app's settings page instead. True when allowed.
+   */
+  promptForPermission(fallbackToSettings: boolean): Promise<boolean>;
   setExternalUserId(id: string): Promise<void>;
 }
 
@@ -20,8 +24,8 @@ export class RecordingPushClient implements PushClient {
     this.calls.push({ method: "setAppId", args: [appId] });
   }
 
-  async promptForPermission(): Promise<boolean> {
-    this.calls.push({ method: "promptForPermission", args: [] });
+  async promptForPermission(fallbackToSettings: boolean): Promise<boolean> {
+    this.calls.push({ method: "promptForPermission", args: [fallbackToSettings] });
     return this.permission;
   }
 
@@ -30,37 +34,88 @@ export class RecordingPushClient implements PushClient {
   }
 }
 
-/** The phone shell's native plugin, in the object-argument form of the native bridge. */
-interface PushClientPlugin {
-  setAppId(options: { appId: string }): Promise<void>;
-  promptForPermission(): Promise<{ accepted: boolean }>;
-  setExternalUserId(options: { id: string }): Promise<void>;
+/** The part of the push service's phone SDK that the app uses. */
+export type PushServiceSdk = Pick<OneSignalPlugin, "initialize" | "login"> & {
+  Notifications: Pick<OneSignalPlugin["Notifications"], "requestPermission">;
+};
+
+/**
+ * The SDK is loaded on first use only: it reaches for the native bridge as it loads, and a browser
+ * has no use for it.
+ */
+async function loadPushServiceSdk(): Promise<PushServiceSdk> {
+  const module = await import("onesignal-cordova-plugin");
+  return sdkOfDefaultExport(module.default);
 }
 
-/** Adapter over the phone shell's push plugin. */
-export class NativePushClient implements PushClient {
-  constructor(private readonly plugin: PushClientPlugin = registerPlugin<PushClientPlugin>("PushClient")) {}
+/**
+ * The SDK is a CommonJS module: bundlers that follow Node's rule hand over its whole exports object as
+ * the default export, others its own default export (the SDK object).
+ */
+export function sdkOfDefaultExport(value: PushServiceSdk | { default: PushServiceSdk }): PushServiceSdk {
+  return "initialize" in value ? value : value.default;
+}
 
-  setAppId(appId: string): Promise<void> {
-    return this.plugin.setAppId({ appId });
+/**
+ * The push service's own SDK on a phone. Calls reach the SDK in the order they were made, also while it
+ * is still loading; setting the same application id again (the root view mounted twice) starts nothing
+ * new.
+ */
+export class SdkPushClient implements PushClient {
+  private sdk: Promise<PushServiceSdk> | null = null;
+  private initializedAppId: string | null = null;
+
+  constructor(private readonly load: () => Promise<PushServiceSdk> = loadPushServiceSdk) {}
+
+  private get ready(): Promise<PushServiceSdk> {
+    if (this.sdk === null) {
+      this.sdk = this.load();
+      // a failed load is tried again by the next call
+      this.sdk.catch(() => {
+        this.sdk = null;
+      });
+    }
+    return this.sdk;
   }
 
-  async promptForPermission(): Promise<boolean> {
-    const { accepted } = await this.plugin.promptForPermission();
-    return accepted === true;
+  async setAppId(appId: string): Promise<void> {
+    const sdk = await this.ready;
+    if (this.initializedAppId === appId) return;
+    sdk.initialize(appId);
+    this.initializedAppId = appId;
   }
 
-  setExternalUserId(id: string): Promise<void> {
-    return this.plugin.setExternalUserId({ id });
+  async promptForPermission(fallbackToSettings: boolean): Promise<boolean> {
+    const sdk = await this.ready;
+    return (await sdk.Notifications.requestPermission(fallbackToSettings)) === true;
   }
+
+  async setExternalUserId(id: string): Promise<void> {
+    const sdk = await this.ready;
+    sdk.login(id);
+  }
+}
+
+/**
+ * Asks to show notifications where the phone needs asking: iOS, with its settings page offered to a
+ * user who refused before, and Android, whose version 13 and later show nothing until the app asks
+ * (the system's own prompt, which Android stops showing once refused twice). A browser is not asked.
+ */
+export async function askForNotifications(
+  client: PushClient = getPushClient(),
+  platform: string = Capacitor.getPlatform(),
+): Promise<boolean> {
+  if (platform === "ios") return client.promptForPermission(true);
+  if (platform === "android") return client.promptForPermission(false);
+  return false;
 }
 
 let client: PushClient | null = null;
 
-/** The app's push client: the native one on a phone, the recording one in a browser. */
+/** The app's push client: the service's SDK on a phone, the recording one in a browser. */
 export function getPushClient(): PushClient {
   if (client === null)
-    client = Capacitor.isNativePlatform() ? new NativePushClient() : new RecordingPushClient();
+    client = Capacitor.isNativePlatform() ? new SdkPushClient() : new RecordingPushClient();
   return client;
 }
 
