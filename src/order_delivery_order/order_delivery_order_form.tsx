@@ -1,10 +1,11 @@
-import { Box, Tab, Tabs, Typography } from "@mui/material";
+import { Box, Tab, Tabs } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { DeliveryOrderList } from "./delivery_order_list";
 import { OrderDeliveryOrderBloc } from "./order_delivery_order_bloc";
 import { ShowOrderDeliveryOrderState } from "./order_delivery_order_state";
+import { OrderList } from "./order_list";
 import { SampleScreenFrame } from "./sample_frame";
 
 const TABS = ["Order", "Delivery Order"] as const;
@@ -38,8 +39,8 @@ function OrderDeliveryOrderTabs(): ReactNode {
         ))}
       </Tabs>
       {tab === 0 ? (
-        // The order list opened here has no orders to show.
-        <Typography sx={{ p: 4, textAlign: "center", color: "#777777", fontSize: 14 }}>No orders.</Typography>
+        // The order list screen itself, with its own bars, drawer and footer, and no orders to show.
+        <OrderList ords={[]} />
       ) : (
         <DeliveryOrderList />
       )}
