@@ -17,7 +17,6 @@ import {
   Snackbar,
   Typography,
 } from "@mui/material";
-import { format } from "date-fns";
 import { type ReactNode, useRef, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -30,6 +29,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { DateUtil } from "../util/date_util";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
 import { BatchOrderBloc } from "./batch_order_bloc";
@@ -368,7 +368,7 @@ function OrderItem({
           )}
         </Box>
         {mailing ? <Box>{`Consignee: ${line(address?.consignee)}`}</Box> : null}
-        <Box>{`Ord Date: ${ord.ordDate === null ? "" : format(ord.ordDate.toDate(), "dd-MM-yyyy")}`}</Box>
+        <Box>{`Ord Date: ${ord.ordDate === null ? "" : DateUtil.formatServerTime(ord.ordDate, "dd-MM-yyyy")}`}</Box>
         {pickup ? (
           <>
             <Box>{`Pickup by: ${line(ord.pickupName)}`}</Box>

@@ -7,19 +7,13 @@ import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** "dd-MM-yyyy hh:mm:ss a" in the date-time's own zone (UTC stays UTC, local stays local). */
+/** "dd-MM-yyyy hh:mm:ss a": a zoned time in Singapore's time, a time without a zone as it was written. */
 export function orderDateTimeText(date: DateTime | null): string {
-  if (date === null) return "";
-  const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
-  const marker = date.hour < 12 ? "AM" : "PM";
-  return `${pad(date.day)}-${pad(date.month)}-${date.year} ${pad(hour12)}:${pad(date.minute)}:${pad(date.second)} ${marker}`;
+  return date === null ? "" : DateUtil.formatServerTime(date, "dd-MM-yyyy hh:mm:ss a");
 }
 
 function OrderCard({ ord, onOpen }: { ord: Ord; onOpen: () => void }): ReactNode {

@@ -10,6 +10,7 @@ import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
@@ -28,15 +29,9 @@ function sv(value: number | null): string {
   return value === null ? "" : formatNumber(value, "#");
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The order date on the phone's own calendar, "dd-MM-yyyy". */
+/** The order date, "dd-MM-yyyy": on Singapore's calendar when it carries a zone, as written otherwise. */
 export function orderDateText(date: DateTime | null): string {
-  if (date === null) return "";
-  const local = date.toLocal();
-  return `${pad(local.day)}-${pad(local.month)}-${local.year}`;
+  return date === null ? "" : DateUtil.formatServerTime(date, "dd-MM-yyyy");
 }
 
 /** The shipping address as four lines (missing second and third lines stay as empty lines). */

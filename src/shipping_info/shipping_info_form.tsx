@@ -19,6 +19,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { DateUtil } from "../util/date_util";
 import { DateTime, JsonNumber } from "../util/json";
 import { ShippingInfoBloc } from "./shipping_info_bloc";
 import { DownloadReport } from "./shipping_info_event";
@@ -50,15 +51,14 @@ function text(value: TableValue | undefined): string {
   return "";
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** An ISO-8601 date-time as "dd/MM/yyyy", on the UTC calendar when the text carries a zone. */
+/**
+ * An ISO-8601 date-time as "dd/MM/yyyy": on Singapore's calendar when the text carries a zone (a payment
+ * at 01:30 in Kuala Lumpur is on that day, not the day before in UTC), as written when it carries none.
+ */
 export function paidDateText(value: string): string {
   if (value === "") return "";
   const time = DateTime.tryParse(value);
-  return time === null ? value : `${pad(time.day)}/${pad(time.month)}/${time.year}`;
+  return time === null ? value : DateUtil.formatServerTime(time, "dd/MM/yyyy");
 }
 
 /** The address as four lines; empty without a first line. */

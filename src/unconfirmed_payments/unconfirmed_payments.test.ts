@@ -41,9 +41,10 @@ describe("verifying a payment", () => {
   });
 });
 
-it("shows the payment date as carried, without a change of zone", () => {
-  const date = DateTime.parse("2024-03-05T23:30:00Z");
+it("shows the payment date on Singapore's calendar", () => {
+  const date = DateTime.parse("2024-03-05T15:30:00Z");
   expect(payDateText(date, "MMM yyyy")).toBe("Mar 2024");
   expect(payDateText(date, "dd/MM/yyyy")).toBe("05/03/2024");
+  expect(payDateText(DateTime.parse("2024-03-31T16:30:00Z"), "MMM yyyy")).toBe("Apr 2024");
   expect(payDateText(null, "dd/MM/yyyy")).toBe("");
 });

@@ -1,5 +1,4 @@
 import { Box, Button, Link, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
-import { format } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -10,6 +9,7 @@ import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
@@ -24,13 +24,11 @@ import {
 export const COLUMN_TITLES = ["Month", "Pay No.", "Pay Date", "Amount", "Verify"] as const;
 
 /**
- * A payment date in a pattern, as the payment carries it: its own fields, with no change of zone
- * (a UTC time is shown as UTC). Empty for a payment without a date.
+ * A payment date in a pattern, on Singapore's calendar when it carries a zone and as written otherwise.
+ * Empty for a payment without a date.
  */
 export function payDateText(date: DateTime | null, pattern: "MMM yyyy" | "dd/MM/yyyy"): string {
-  if (date === null) return "";
-  const asWritten = new Date(date.year, date.month - 1, date.day);
-  return format(asWritten, pattern);
+  return date === null ? "" : DateUtil.formatServerTime(date, pattern);
 }
 
 export function UnconfirmedPaymentsForm(): ReactNode {

@@ -1,6 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import { format, isValid, parse } from "date-fns";
-import { JsonNumber, type JsonValue, textForm } from "./json";
+import { type DateTime, JsonNumber, type JsonValue, textForm } from "./json";
 
 export const SHOP_TIME_ZONE = "Asia/Singapore";
 
@@ -26,5 +26,19 @@ export class DateUtil {
   /** The same instant as a date-time in the shop's zone. */
   static convertDateWithTimeZone(instant: Date | number): TZDate {
     return new TZDate(typeof instant === "number" ? instant : instant.getTime(), SHOP_TIME_ZONE);
+  }
+
+  /**
+   * A server date-time on the calendar the distributors live by: a time that carries a zone is shown on
+   * the shop's calendar ("Asia/Singapore", whatever the phone's zone); a time written without a zone is
+   * shown as it was written.
+   */
+  static onShopCalendar(time: DateTime): Date {
+    return time.isUtc ? DateUtil.convertDateWithTimeZone(time.millisecondsSinceEpoch) : time.toDate();
+  }
+
+  /** `onShopCalendar` in a display pattern ("dd/MM/yyyy", "dd-MM-yyyy hh:mm:ss a"). */
+  static formatServerTime(time: DateTime, pattern: string): string {
+    return format(DateUtil.onShopCalendar(time), pattern);
   }
 }
