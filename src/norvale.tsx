@@ -5,6 +5,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Application } from "./application";
 import { configurations } from "./configurations";
+import { stopTokenKeepAlives } from "./home/keep_alive_registry";
 import { FileDownloadCache } from "./platform/file_cache";
 import { Navigator } from "./platform/navigator";
 import { askForNotifications, getPushClient } from "./platform/push";
@@ -23,7 +24,7 @@ export const fileDownloadCache = new FileDownloadCache();
 
 /**
  * The root view: theme, the one navigator and the route table, starting at the sign-in page. It empties
- * the file-download cache when it goes away.
+ * the file-download cache and stops the token keep-alives when it goes away.
  */
 export function Norvale({ cache = fileDownloadCache }: { cache?: FileDownloadCache }): ReactNode {
   const [heldCache] = useState(cache);
@@ -33,6 +34,7 @@ export function Norvale({ cache = fileDownloadCache }: { cache?: FileDownloadCac
   useEffect(
     () => () => {
       void heldCache.emptyCache();
+      stopTokenKeepAlives();
     },
     [heldCache],
   );

@@ -71,7 +71,7 @@ export function BannerCarousel({ banners }: { banners: readonly PromoGallery[] }
           })}
         </Box>
       </Box>
-      {banners.length > 1 ? (
+      {banners.length > 0 ? (
         <Box
           sx={{
             position: "absolute",

@@ -77,9 +77,9 @@ describe("shop addresses", () => {
 
   it.each([
     ["content/a.jpg", `${host}/content/a.jpg`],
-    ["/content/a.jpg", `${host}/content/a.jpg`],
-    ["", null],
-  ])("puts the banner picture %j on the shop host", (imageUrl, url) => {
+    ["/content/a.jpg", `${host}//content/a.jpg`],
+    ["", `${host}/`],
+  ])("puts the banner picture %j on the shop host after a slash", (imageUrl, url) => {
     expect(bannerPictureUrl(imageUrl, host)).toBe(url);
   });
 

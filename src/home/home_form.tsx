@@ -1,6 +1,6 @@
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, Button, Link } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -32,9 +32,13 @@ export function HomeForm({ session }: HomeFormProps): ReactNode {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useWillPop(() => false);
 
+  // One keep-alive per visit. It is left running when the screen goes away (it belongs to the signed-in
+  // use); the flag keeps a development remount of the same screen from starting a second one.
+  const keepAliveStarted = useRef(false);
   useEffect(() => {
-    const timer = startTokenKeepAlive(session?.());
-    return () => timer.cancel();
+    if (keepAliveStarted.current) return;
+    keepAliveStarted.current = true;
+    startTokenKeepAlive(session?.());
   }, [session]);
 
   const showNoticeDialog = (counts: NoticeCounts) => {

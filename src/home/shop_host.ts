@@ -16,11 +16,10 @@ export function onShopHost(address: string, host: string = shopHost()): string |
   return new URL(address).origin === new URL(host).origin ? address : null;
 }
 
-/** A banner picture: the shop host, "/" and the picture's path (a leading "/" of the path is not doubled). */
+/** A banner picture: the shop host, "/" and the picture's path, exactly as the banner gives it. */
 export function bannerPictureUrl(imageUrl: string | null, host: string = shopHost()): string | null {
-  if (imageUrl === null || imageUrl === "") return null;
-  const path = imageUrl.startsWith("/") ? imageUrl.slice(1) : imageUrl;
-  return onShopHost(`${host}/${path}`, host);
+  if (imageUrl === null) return null;
+  return onShopHost(`${host}/${imageUrl}`, host);
 }
 
 /** A banner's promotion page: the shop host followed directly by the link; none for an empty link. */

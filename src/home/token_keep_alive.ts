@@ -2,6 +2,7 @@ import { Application } from "../application";
 import { type PeriodicTimer, startPeriodicTimer } from "../platform/timer";
 import { ReferenceIdRepository, TOKEN_REFRESH_PERIOD_MS } from "../repository/reference_id_repository";
 import { debugLog } from "../util/log";
+import { keepKeepAlive } from "./keep_alive_registry";
 
 /** What the keep-alive needs of the session repository. */
 export type SessionTokens = Pick<
@@ -16,14 +17,15 @@ function toSignIn(): void {
 
 /**
  * Refreshes both service tokens once every 4000 hours. Both refreshes are tried, the enquiry service's
- * first; when either gives no token the timer stops, the session is cleared and sign-in opens. The caller
- * cancels the timer when its screen goes away.
+ * first; when either gives no token the timer stops, the session is cleared and sign-in opens, from
+ * whatever screen the distributor is on. The timer outlives the screen that started it: each visit of the
+ * home screen starts one more.
  */
 export function startTokenKeepAlive(
   session: SessionTokens = new ReferenceIdRepository(),
   signedOut: () => void = toSignIn,
 ): PeriodicTimer {
-  return startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, (timer) => {
+  const keepAlive = startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, (timer) => {
     void (async () => {
       const enquiryToken = await session.refreshToken();
       const orderToken = await session.refreshOrdaroToken();
@@ -35,4 +37,6 @@ export function startTokenKeepAlive(
       signedOut();
     })();
   });
+  keepKeepAlive(keepAlive);
+  return keepAlive;
 }
