@@ -192,6 +192,13 @@ describe("HomePage", () => {
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/unclaimed_order"]));
   });
 
+  it("shows the dot of a single banner and loads its picture from the shop host, a slash and its path", async () => {
+    renderHome("[]");
+    await screen.findByRole("button", { name: "PDPA" });
+    expect(screen.getAllByTestId("banner-dot")).toHaveLength(1);
+    expect(document.querySelector("img")?.getAttribute("src")).toBe(`${shopHost()}/x.svg`);
+  });
+
   it("opens no dialog for counter payments alone; its links push on top of home", async () => {
     const { navigator } = renderHome('[["COUNTER_PAYMENT",3]]');
     await userEvent.click(await screen.findByRole("button", { name: "PDPA" }));
