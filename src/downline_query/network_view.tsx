@@ -99,7 +99,27 @@ export function AsOnBanner({
   );
 }
 
-/** A table's header cell: the label centred. */
+/**
+ * A label's lines, each a line of its own height: an empty last line (a label ending in a line break) still
+ * takes its line, and blanks at the start of a line are kept.
+ */
+function LabelLines({ label }: { label: string }): ReactNode {
+  const lines = label.split("\n");
+  if (lines.length === 1) return label;
+  return lines.map((line, i) => (
+    <Box
+      // biome-ignore lint/suspicious/noArrayIndexKey: a label's lines are fixed
+      key={i}
+      component="span"
+      data-testid="header-line"
+      sx={{ display: "block", whiteSpace: "pre", lineHeight: 1.5, minHeight: "1.5em" }}
+    >
+      {line}
+    </Box>
+  ));
+}
+
+/** A table's header cell: the label centred, on as many lines as it has. */
 export function headerCell(label: string): ReactNode {
   return (
     <Box
@@ -115,7 +135,7 @@ export function headerCell(label: string): ReactNode {
         minHeight: 36,
       }}
     >
-      {label}
+      <LabelLines label={label} />
     </Box>
   );
 }

@@ -56,6 +56,24 @@ describe("PersonalPageForm", () => {
     expect(routeNames(navigator())).toEqual([ROUTE, "/pgsv_contributors_list"]);
   });
 
+  it("keeps both lines of every header: the trailing line break and the leading blank of Month", async () => {
+    await open("2999-01-01", [DETAILS]);
+    const headers = within(screen.getAllByRole("table")[0]).getAllByRole("columnheader");
+    const lines = headers.map((header) =>
+      within(header)
+        .getAllByTestId("header-line")
+        .map((line) => line.textContent),
+    );
+    expect(lines).toEqual([
+      ["H.Rank", ""],
+      ["Inactive", " Month"],
+      ["AGV", ""],
+      ["M.Rank", ""],
+      ["PSV", ""],
+      ["PGSV", ""],
+    ]);
+  });
+
   it("reads 0 in every cell without details and hides the MEB status after the cut-off", async () => {
     await open("2000-01-01", undefined);
     expect(cells()).toEqual(["0", "0", "0", "0", "0", "0"]);
