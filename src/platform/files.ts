@@ -1,4 +1,5 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 
 /** Named files of the app's own storage. `read` gives null for a file that is not there. */
@@ -8,6 +9,11 @@ export interface FilesPort {
   remove?(name: string): Promise<void>;
   readBytes?(name: string): Promise<Uint8Array | null>;
   writeBytes?(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The platform's full path of the file of this name, for ports whose files are handed to others by path
+   * (a phone's folders); absent where a file is known by its name alone.
+   */
+  pathOf?(name: string): Promise<string>;
 }
 
 /**
@@ -110,22 +116,11 @@ export class MemoryFilesPort implements FilesPort {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The app's private data directory (browser: IndexedDB behind the plugin; phone: the app's files)
+// Folders of the app's own (browser: IndexedDB behind the plugin; phone: the platform's folders)
 
 function isMissingFileError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : "";
   return /does not exist|not exist|no such file|not found|doesn't exist/i.test(message);
-}
-
-async function readRaw(name: string, encoding?: Encoding): Promise<string | Blob | null> {
-  checkFileName(name);
-  try {
-    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data, encoding });
-    return data;
-  } catch (error) {
-    if (isMissingFileError(error)) return null;
-    throw error;
-  }
 }
 
 const CHUNK = 0x8000;
@@ -145,39 +140,78 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
-export const capacitorFilesPort: FilesPort = {
-  async read(name) {
-    const data = await readRaw(name, Encoding.UTF8);
-    if (data === null) return null;
-    return typeof data === "string" ? data : await data.text();
-  },
-  async write(name, text) {
-    checkFileName(name);
-    await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Data,
-      encoding: Encoding.UTF8,
-    });
-  },
-  async remove(name) {
+/** A folder's address as a plain path: the "file://" scheme taken off, no trailing "/". */
+function folderPath(uri: string): string {
+  const path = uri.startsWith("file://") ? decodeURI(uri.slice("file://".length)) : uri;
+  return path.endsWith("/") ? path.slice(0, -1) : path;
+}
+
+/**
+ * The files of one of the app's folders, by plain name. With `fullPaths` the port also tells a file's
+ * full path: the folder's path, "/" and the name.
+ */
+export function directoryFilesPort(directory: Directory, { fullPaths = false } = {}): FilesPort {
+  async function readRaw(name: string, encoding?: Encoding): Promise<string | Blob | null> {
     checkFileName(name);
     try {
-      await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+      const { data } = await Filesystem.readFile({ path: name, directory, encoding });
+      return data;
     } catch (error) {
-      if (!isMissingFileError(error)) throw error;
+      if (isMissingFileError(error)) return null;
+      throw error;
     }
-  },
-  async readBytes(name) {
-    const data = await readRaw(name);
-    if (data === null) return null;
-    return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-  },
-  async writeBytes(name, bytes) {
-    checkFileName(name);
-    await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Data });
-  },
-};
+  }
+
+  const port: FilesPort = {
+    async read(name) {
+      const data = await readRaw(name, Encoding.UTF8);
+      if (data === null) return null;
+      return typeof data === "string" ? data : await data.text();
+    },
+    async write(name, text) {
+      checkFileName(name);
+      await Filesystem.writeFile({ path: name, data: text, directory, encoding: Encoding.UTF8 });
+    },
+    async remove(name) {
+      checkFileName(name);
+      try {
+        await Filesystem.deleteFile({ path: name, directory });
+      } catch (error) {
+        if (!isMissingFileError(error)) throw error;
+      }
+    },
+    async readBytes(name) {
+      const data = await readRaw(name);
+      if (data === null) return null;
+      return typeof data === "string" ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    async writeBytes(name, bytes) {
+      checkFileName(name);
+      await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory });
+    },
+  };
+  if (fullPaths) {
+    port.pathOf = async (name) => {
+      checkFileName(name);
+      const { uri } = await Filesystem.getUri({ path: "", directory });
+      return `${folderPath(uri)}/${name}`;
+    };
+  }
+  return port;
+}
+
+/** The app's private data folder. */
+export const capacitorFilesPort: FilesPort = directoryFilesPort(Directory.Data);
+
+/**
+ * The folder of saved report documents: on Android the app's own files folder on external storage, on iOS
+ * its documents folder (both handed on by full path), in the browser the app's data folder (by name).
+ */
+export function documentFilesPort(platform: string = Capacitor.getPlatform()): FilesPort {
+  if (platform === "android") return directoryFilesPort(Directory.External, { fullPaths: true });
+  if (platform === "ios") return directoryFilesPort(Directory.Documents, { fullPaths: true });
+  return capacitorFilesPort;
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // The platform's secure storage (phones): a file's text is kept under the file's name

@@ -1,20 +1,25 @@
 import { Filesystem } from "@capacitor/filesystem";
 import type { PDFDocumentProxy } from "pdfjs-dist";
-import { base64ToBytes, capacitorFilesPort, checkFileName, type FilesPort } from "./files";
+import { base64ToBytes, checkFileName, documentFilesPort, type FilesPort } from "./files";
 
 /**
- * PDF files of the app: saving downloaded documents under plain names in the app's own files directory,
- * reading them back, and opening them with pdf.js. A saved file's path, as handed to the PDF viewer, is
- * its name in that directory ("Invoice-1234.pdf"); the viewer also takes the platform's full address of a
- * file another part of the app wrote elsewhere (the policy document). pdf.js itself is loaded only when a
- * document is opened.
+ * PDF files of the app: saving downloaded documents under plain names in the platform's documents folder
+ * (see `documentFilesPort`), reading them back, and opening them with pdf.js. A saved file's path, as
+ * handed to the PDF viewer, is its full path on a phone and its name in the app's data folder in the
+ * browser ("Invoice-1234.pdf"); the viewer takes any full path of a file (the policy document's, say).
+ * pdf.js itself is loaded only when a document is opened.
  */
 
-let pdfFiles: FilesPort = capacitorFilesPort;
+let pdfFiles: FilesPort | null = null;
+
+function documentFiles(): FilesPort {
+  pdfFiles ??= documentFilesPort();
+  return pdfFiles;
+}
 
 /** The files where PDF documents are kept; tests put an in-memory port here. Gives the previous one. */
 export function setPdfFilesPort(files: FilesPort): FilesPort {
-  const previous = pdfFiles;
+  const previous = documentFiles();
   pdfFiles = files;
   return previous;
 }
@@ -45,13 +50,16 @@ export function pdfFilePath(baseName: string): string {
   return path;
 }
 
-/** Writes a document as the whole content of its file, replacing an earlier one; gives the file's path. */
+/**
+ * Writes a document as the whole content of its file, replacing an earlier one; gives the file's path
+ * (the full path where the folder has one, the file's name otherwise).
+ */
 export async function savePdfFile(baseName: string, bytes: Uint8Array): Promise<string> {
-  const path = pdfFilePath(baseName);
-  const files = pdfFiles;
+  const name = pdfFilePath(baseName);
+  const files = documentFiles();
   if (!files.writeBytes) throw new PdfFileError("These files cannot hold documents");
-  await files.writeBytes(path, bytes);
-  return path;
+  await files.writeBytes(name, bytes);
+  return files.pathOf ? await files.pathOf(name) : name;
 }
 
 /** Decodes a base64 document and saves it (see `decodePdfBase64` and `savePdfFile`). */
@@ -87,7 +95,7 @@ async function readByAddress(path: string): Promise<Uint8Array> {
 export async function readPdfFile(path: string): Promise<Uint8Array> {
   if (path === "") throw new PdfFileError("No file was named");
   if (!isPlainFileName(path)) return readByAddress(path);
-  const files = pdfFiles;
+  const files = documentFiles();
   const bytes = files.readBytes ? await files.readBytes(path) : null;
   if (bytes === null) throw new PdfFileError(`File not found: ${path}`);
   return bytes;
