@@ -185,7 +185,7 @@ export function seedShipAddrs(now: Date): ShipAddrRecord[] {
   }));
 }
 
-interface Placement {
+export interface Placement {
   owner: string;
   payer: string;
   mode: "PICKUP" | "MAILING";
@@ -434,7 +434,7 @@ function findBranch(data: ShopData, branchNo: number): Branch {
   return b;
 }
 
-function placeOrder(data: ShopData, plan: Placement, savedAt: Date): OrderRecord {
+export function placeOrder(data: ShopData, plan: Placement, savedAt: Date): OrderRecord {
   const payer = findMember(data, plan.payer);
   const local = findBranch(data, LOCAL_BRANCH_NO);
   const shipAddr =
@@ -487,7 +487,7 @@ function placeOrder(data: ShopData, plan: Placement, savedAt: Date): OrderRecord
   return order;
 }
 
-function payFor(
+export function payFor(
   data: ShopData,
   orders: OrderRecord[],
   owner: string,

@@ -16,6 +16,7 @@ import {
   seedTrips,
   transferEndDate,
 } from "./enquiry_seed";
+import { seedFollowUpCases } from "./follow_up_cases";
 import { seedCommerce, seedGalleries, seedProviders, seedShipAddrs } from "./orders_seed";
 import { seedAccounts, seedMembers } from "./people_seed";
 import { LOCAL_BRANCH_NO, seedBranches, seedCountries, seedStates, seedTaxCodes } from "./places_seed";
@@ -97,5 +98,6 @@ export function seedShop(now: Date): ShopData {
     },
   };
   seedCommerce(data, now, svmon);
+  seedFollowUpCases(data, now);
   return data;
 }

@@ -103,6 +103,11 @@ export interface Member {
   mebQual: [boolean, boolean];
   mebPgsv: [number, number];
   meb3LastPaid: string;
+  /**
+   * The exact texts the enquiry service sends for some of the figures (a real with trailing zeros or an
+   * exponent, "1850.00" or "1.25E4"); the others are written in the usual way.
+   */
+  figureTexts?: Partial<Record<"psv" | "pgsv" | "agv", string>>;
 }
 
 export interface Branch {

@@ -1,10 +1,16 @@
-import { type JsonWritable, jsonReal } from "../../src/util/json";
+import { JsonNumber, type JsonWritable, jsonReal } from "../../src/util/json";
 import { round2 } from "../core/money";
 import { rankName, rankShort } from "../data/enquiry_seed";
 import { downline, firstLevelMasters, personalGroup } from "../data/people_seed";
 import type { Member } from "../data/types";
 
 const real = (n: number) => jsonReal(round2(n));
+
+/** A member's figure, in the text the member's record names for it where it names one. */
+function figure(m: Member, key: "psv" | "pgsv" | "agv"): JsonWritable {
+  const text = m.figureTexts?.[key];
+  return text === undefined ? real(m[key]) : new JsonNumber(text);
+}
 
 function rankLine(m: Member, level: number): string {
   return `${rankShort(m.hrank)}/${level}/${m.inactmon}/${m.status}`;
@@ -34,9 +40,9 @@ export function downlineRows(members: readonly Member[], refno: string, type: nu
     level,
     hrank: rankShort(m.hrank),
     hr_l_in_s: rankLine(m, level),
-    agv: real(m.agv),
-    psv: real(m.psv),
-    pgsv: real(m.pgsv),
+    agv: figure(m, "agv"),
+    psv: figure(m, "psv"),
+    pgsv: figure(m, "pgsv"),
     ...flags(m),
   }));
 }
@@ -51,8 +57,8 @@ function prebonusRow(m: Member, level: number): { [key: string]: JsonWritable } 
     mrank: m.mrank,
     mrankDesc: rankName(m.mrank),
     qlines: m.qlines,
-    psv: real(m.psv),
-    pgsv: real(m.pgsv),
+    psv: figure(m, "psv"),
+    pgsv: figure(m, "pgsv"),
     ...flags(m),
   };
 }
@@ -101,11 +107,11 @@ export function personalDetails(self: Member): JsonWritable {
     name: self.name,
     hrank: rankName(self.hrank),
     inactmon: self.inactmon,
-    agv: real(self.agv),
+    agv: figure(self, "agv"),
     mrank: self.mrank,
     mrankDesc: rankName(self.mrank),
-    psv: real(self.psv),
-    pgsv: real(self.pgsv),
+    psv: figure(self, "psv"),
+    pgsv: figure(self, "pgsv"),
     mebQual_1: self.mebQual[0],
     mebQual_2: self.mebQual[1],
     mebPgsv_1: real(self.mebPgsv[0]),

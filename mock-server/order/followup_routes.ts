@@ -44,9 +44,10 @@ function matches(order: OrderRecord, q: HistoryQuery): boolean {
 function history(ctx: RequestContext) {
   const user = userOf(ctx);
   const query = historyQuery(ctx.params.param ?? "");
+  // In the order the service keeps the orders (as they were placed), not latest payment first: the app
+  // sorts the rows itself.
   const rows = ctx.shop.data.orders
     .filter((o) => o.owner === user.refno && o.state === "PAID" && matches(o, query))
-    .sort((a, b) => (b.paidAt?.getTime() ?? 0) - (a.paidAt?.getTime() ?? 0))
     .map((o) => {
       const svmon = num(o.ord, "svmon");
       return {
