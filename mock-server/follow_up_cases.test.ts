@@ -57,7 +57,11 @@ describe("the follow-up cases distributor", () => {
     const personal = await enquiryCall(mock, session, `/mirlo/personal/${CASES_REFNO}`);
     expect(personal.text).toContain('"psv":1850.00');
     expect(personal.text).toContain('"pgsv":1.25E4');
-    const downline = await enquiryCall(mock, session, `/mirlo/personal/downlines/${CASES_REFNO}?type=0&page=1&pageLen=10`);
+    const downline = await enquiryCall(
+      mock,
+      session,
+      `/mirlo/personal/downlines/${CASES_REFNO}?type=0&page=1&pageLen=10`,
+    );
     expect(downline.text).toContain('"pgsv":6.0E2');
     expect(downline.text).toContain('"psv":1.25e+3');
   });
