@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, inject, it } from "vitest";
-import { freshApp, openMenuEntry, signInToHome, waitForRoute } from "./app_steps";
+import { freshApp, openMenuEntry, signInToHome } from "./app_steps";
 import type { AppSession } from "./browser";
 
 /** The stand-in's distributor with the follow-up cases. */
