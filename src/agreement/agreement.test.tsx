@@ -147,6 +147,13 @@ describe("AgreementPage", () => {
     expect(routeNames(navigator())).toEqual(["/policies_and_procedures"]);
   });
 
+  it("replaces itself with home on Later, pushing nothing", async () => {
+    const { navigator } = renderAgreement();
+    await userEvent.click(await screen.findByRole("button", { name: "Later" }));
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/home"]));
+    expect(session.calls).toEqual([]);
+  });
+
   it("shows the signing error once per different answer and goes home after a recorded signature", async () => {
     pnp.confirmations = [answer('{"status":1}'), answer('{"status":0}')];
     const { navigator } = renderAgreement();

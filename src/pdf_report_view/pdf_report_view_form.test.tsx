@@ -61,7 +61,22 @@ it("reads 'Go to 0' before the document is read, then half the page count, and m
   act(() => pdf.release());
   const goTo = await screen.findByRole("button", { name: "Go to 2" });
   expect(screen.queryByLabelText("Loading document")).toBeNull();
-  await userEvent.click(goTo);
+  // Where the view is moved to: the third page of five, two page widths along.
+  const moves: number[] = [];
+  // jsdom lays nothing out and has no element scrolling; record the view's moves instead.
+  Object.defineProperty(HTMLElement.prototype, "scrollTo", {
+    configurable: true,
+    value: (options: ScrollToOptions) => moves.push(options.left ?? Number.NaN),
+  });
+  try {
+    await userEvent.click(goTo);
+  } finally {
+    Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+  }
+  const view = screen.getByTestId("pdf-view");
+  const pageWidth = view.clientWidth || window.innerWidth;
+  expect(pageWidth).toBeGreaterThan(0);
+  expect(moves).toEqual([2 * pageWidth]);
   expect(screen.queryByRole("alert")).toBeNull();
 });
 

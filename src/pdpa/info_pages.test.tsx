@@ -64,5 +64,11 @@ describe("the information pages", () => {
     const [first, second, ...shares] = openUrl.mock.calls.map((call) => String((call as unknown[])[0]));
     expect(second).toBe(first);
     for (const share of shares) expect(share.endsWith("=https://shop.norvale.my/%23/followus")).toBe(true);
+    // WhatsApp's send link with "text", Facebook's sharer with "u", Twitter's home with "status".
+    expect(shares).toEqual([
+      "https://wa.me/?text=https://shop.norvale.my/%23/followus",
+      "https://www.facebook.com/sharer/sharer.php?u=https://shop.norvale.my/%23/followus",
+      "https://twitter.com/home?status=https://shop.norvale.my/%23/followus",
+    ]);
   });
 });
