@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { JsonNumber, parseJson, writeJson } from "../util/json";
 import { paymentRequestOf } from "./payment_details_page";
@@ -20,7 +21,11 @@ describe("reading a payment summary", () => {
       ),
     );
     expect(outcome).toMatchObject({ succeeded: true, apprCode: "N/A", payno: "PAY1" });
-    expect(outcome.apprDate?.toISOString()).toBe("2024-03-05T02:00:00.000Z");
+    expect(outcome.apprDate?.getTime()).toBe(Date.parse("2024-03-05T02:00:00.000Z"));
+    // shown on Singapore's clock, whatever the phone's zone
+    expect(outcome.apprDate && format(outcome.apprDate, "dd-MM-yyyy hh:mm:ss a")).toBe(
+      "05-03-2024 10:00:00 AM",
+    );
     expect(outcome.paid).toHaveLength(1);
   });
 

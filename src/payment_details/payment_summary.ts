@@ -1,4 +1,5 @@
 import { CombOrder } from "../models/ordaro/comb_order";
+import { DateUtil } from "../util/date_util";
 import { DateTime, isJsonObject, type JsonObject, type JsonValue, textForm } from "../util/json";
 import { debugLog, describeError } from "../util/log";
 
@@ -9,7 +10,7 @@ export interface PaymentOutcome {
   succeeded: boolean;
   message: string;
   apprCode: string;
-  /** The approval time, when the answer has a readable one. */
+  /** The approval time on Singapore's clock (as written when it has no zone), when it is readable. */
   apprDate: Date | null;
   payno: string;
   paid: CombOrder[];
@@ -27,7 +28,7 @@ function objectAt(o: JsonObject, key: string): JsonObject | null {
 function readApprovalDate(value: JsonValue | undefined): Date | null {
   if (typeof value !== "string") return null;
   const parsed = DateTime.tryParse(value);
-  return parsed === null ? null : parsed.toLocal().toDate();
+  return parsed === null ? null : DateUtil.onShopCalendar(parsed);
 }
 
 /** The paid combined orders; an element that does not read as one is left out. */

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 // zones on either side of Singapore's.
 const zones = ["UTC", "America/New_York"];
 const vitest = resolve("node_modules/vitest/vitest.mjs");
-const testFiles = ["src/util/shop_calendar.test.ts"];
+const testFiles = ["src/util/shop_calendar.test.ts", "src/payment_details/payment_summary.test.ts"];
 
 function childEnv(tz: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
