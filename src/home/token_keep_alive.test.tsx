@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MainDrawer } from "../common/main_drawer";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
@@ -111,6 +111,17 @@ describe("the token keep-alive of the signed-in use", () => {
 
     await act(() => vi.advanceTimersByTimeAsync(PERIOD_MS));
     expect(calls).toEqual(["refreshToken", "refreshOrdaroToken"]);
+  });
+
+  it("starts one per visit also when the screen is mounted twice in development", async () => {
+    configure({ reactStrictMode: true });
+    try {
+      signedInAtHome({ enquiry: "e", order: "o" });
+      await screen.findByRole("button", { name: "Follow Us" });
+      expect(runningTokenKeepAlives()).toBe(1);
+    } finally {
+      configure({ reactStrictMode: false });
+    }
   });
 
   it("starts one more with every visit, and a failed refresh signs out from wherever the distributor is", async () => {
