@@ -78,6 +78,19 @@ describe("the iframe web view", () => {
     expect(typeof page().mobilePaymentFunc).toBe("function");
   });
 
+  it("keeps an entry of the app's own on top of the history, after each load and each back step", () => {
+    const { loaded } = mount({});
+    const before = window.history.length;
+    loaded();
+    expect(window.history.length).toBe(before + 1);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(window.history.length).toBe(before + 2);
+    detach?.();
+    detach = undefined;
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(window.history.length).toBe(before + 2);
+  });
+
   it("leaves a page it cannot reach alone and evaluates nothing there", async () => {
     const onLoadStop = vi.fn();
     const { frame, view, loaded } = mount({ onLoadStop });

@@ -34,9 +34,11 @@ export class IframeWebView implements WebViewController {
     frame.setAttribute("referrerpolicy", "origin");
     const onLoad = () => this.onFrameLoad();
     frame.addEventListener("load", onLoad);
+    window.addEventListener("popstate", this.holdHistory);
     this.callbacks.onWebViewCreated?.(this);
     return () => {
       frame.removeEventListener("load", onLoad);
+      window.removeEventListener("popstate", this.holdHistory);
       this.unwatchPage();
       if (this.frame === frame) this.frame = null;
     };
@@ -77,7 +79,18 @@ export class IframeWebView implements WebViewController {
     this.callbacks.onProgressChanged?.(0);
   }
 
+  /**
+   * Keeps the browser's back button on the app: a page loaded in the frame may add an entry to the
+   * browser's history, and going back through it would take the frame back (posting the gateway form
+   * again from the generated page). So an entry of the app's own follows each load and each back step;
+   * going back then lands on an entry of the app, which the app's navigator answers.
+   */
+  private readonly holdHistory = () => {
+    window.history.pushState(window.history.state, "");
+  };
+
   private onFrameLoad(): void {
+    this.holdHistory();
     this.unwatchPage();
     this.callbacks.onProgressChanged?.(100);
     const page = this.reachablePage();
