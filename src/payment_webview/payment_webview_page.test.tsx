@@ -55,6 +55,16 @@ describe("the payment gateway page", () => {
     expect(retrieveNoticeCount).toHaveBeenCalledOnce();
   });
 
+  it("shows the progress bar during each load of the frame's pages and hides it at 100 %", async () => {
+    const { frame, page } = await openGatewayPage(`${window.location.origin}/api`);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    // The generated page posts its form: the page is left, the gateway's page loads.
+    act(() => void page.dispatchEvent(new Event("pagehide")));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    act(() => void frame.dispatchEvent(new Event("load")));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
   it.each([
     ["the window event", (page: Page) => raiseEvent(page, { referenceNumber: "P1", logId: 7 })],
     ["the page handler", (page: Page) => (page.mobilePaymentFunc as (...a: unknown[]) => void)("P1", 7)],
