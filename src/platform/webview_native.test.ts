@@ -54,7 +54,7 @@ async function opened(callbacks: WebViewCallbacks, android = true) {
   );
   view.start();
   view.loadData({ data: "<!DOCTYPE html><p>é</p>", baseUrl: "https://shop.norvale.my" });
-  await vi.waitFor(() => expect(browser.calls.some(([name]) => name === "clearCache")).toBe(true));
+  await vi.waitFor(() => expect(browser.calls.length).toBe(android ? 3 : 2));
   return { view, browser };
 }
 
@@ -88,6 +88,12 @@ describe("the in-app browser web view", () => {
       "clearCache",
       "clearAllCookies",
     ]);
+  });
+
+  it("clears the cache again on request, without the session's cookies", async () => {
+    const { view, browser } = await opened({});
+    await view.clearCache();
+    expect(browser.calls.slice(3)).toEqual([["clearCache", { id: "w1" }]]);
   });
 
   it("reports loads and puts the handlers in place before load stop", async () => {

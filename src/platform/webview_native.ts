@@ -23,7 +23,7 @@ export interface InAppBrowserOptions {
   closeQuestion: CloseQuestion;
   /** Web-content debugging (development builds). */
   inspectable: boolean;
-  /** Android: the session's cookies go with the cache. */
+  /** Android: the session's cookies go with the cache when the view is made. */
   android: boolean;
 }
 
@@ -112,7 +112,6 @@ export class InAppBrowserWebView implements WebViewController {
   async clearCache(): Promise<void> {
     if (this.closed) return;
     await this.api.clearCache({ id: this.id });
-    if (this.options.android) await this.api.clearAllCookies({ id: this.id });
   }
 
   /** Closes the browser and stops listening; no signal is reported after this. */
@@ -198,8 +197,10 @@ export class InAppBrowserWebView implements WebViewController {
     if (this.disposed) return;
     const { id } = await this.api.openWebView(this.openOptions(url));
     this.id = id;
-    // The cache is off: what the browser kept from before goes when the view is made.
+    // The cache is off: what the browser kept from before goes when the view is made, on Android with
+    // the session's cookies (a gateway's own session then starts afresh with each payment).
     await this.clearCache();
+    if (this.options.android) await this.api.clearAllCookies({ id: this.id });
   }
 
   private listen(handle: Promise<PluginListenerHandle>): void {
