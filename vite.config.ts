@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { orderServiceProxy } from "./scripts/order_service_proxy";
+import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 
 // The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
 // and the end-to-end tests to the stand-in's origin.
