@@ -1,8 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
+
+// The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
+// and the end-to-end tests to the stand-in's origin.
+const proxy = orderServiceProxy(process.env.ORDARO_PROXY_TARGET);
 
 export default defineConfig({
   plugins: [react()],
+  server: { proxy },
+  preview: { proxy },
   build: {
     outDir: "dist",
     sourcemap: false,

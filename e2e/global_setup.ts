@@ -9,7 +9,10 @@ import { findChromium } from "./chromium_path";
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** The order service as the app reaches it: on the app's origin, passed through to the stand-in. */
     orderUrl: string;
+    /** The stand-in order service itself. */
+    standInOrderUrl: string;
     enquiryUrl: string;
     siteUrl: string;
     chromiumPath: string;
@@ -36,21 +39,27 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const mock: MockServer = await startMockServer({ orderPort, enquiryPort, sitePort });
   // One build folder per run, so that runs side by side never share one.
   const outDir = resolve(`.e2e-out/dist-${process.pid}`);
+  // The app's server passes the order service's paths through to the stand-in (vite.config.ts), so the
+  // order service lies on the app's origin, as a browser deployment needs for payment results.
+  const appPort = await freePort();
+  const orderUrl = `http://127.0.0.1:${appPort}${new URL(mock.orderUrl).pathname}`;
   const env = {
     VITE_BASE_URL: mock.enquiryUrl,
-    VITE_ORDARO_URL: mock.orderUrl,
+    VITE_ORDARO_URL: orderUrl,
     VITE_ENQUIRY_SITE_URL: mock.siteUrl,
+    ORDARO_PROXY_TARGET: new URL(mock.orderUrl).origin,
   };
   Object.assign(process.env, env);
   await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: "warn",
     build: { outDir },
-    preview: { host: "127.0.0.1", port: await freePort(), strictPort: true },
+    preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   });
   const appUrl = server.resolvedUrls?.local[0] ?? "";
   project.provide("appUrl", appUrl);
-  project.provide("orderUrl", mock.orderUrl);
+  project.provide("orderUrl", orderUrl);
+  project.provide("standInOrderUrl", mock.orderUrl);
   project.provide("enquiryUrl", mock.enquiryUrl);
   project.provide("siteUrl", mock.siteUrl);
   project.provide("chromiumPath", chromiumPath);

@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import {
   isJsonObject,
   JsonNumber,
@@ -8,6 +9,11 @@ import {
 } from "../src/util/json";
 import { type MockServer, startMockServer } from "./server";
 import { enquiryCall, listOf, objectOf, orderCall, type Session, signIn } from "./test_support";
+
+/** The browser-like document of the component tests, to run a page's own scripts. */
+const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
+  JSDOM: new (html: string, options: object) => { window: Window };
+};
 
 let mock: MockServer;
 let session: Session;
@@ -52,6 +58,23 @@ async function postForm(url: string, fields: URLSearchParams): Promise<string> {
   });
   expect(res.status).toBe(200);
   return res.text();
+}
+
+/**
+ * What a return page raises once it has loaded and the app's listener and handler are in place: the
+ * details of its "paymentSummaryEvent"s and the arguments of its "mobilePaymentFunc" calls.
+ */
+async function signalsOf(html: string): Promise<{ events: unknown[]; calls: unknown[][] }> {
+  const dom = new JSDOM(html, { runScripts: "dangerously", pretendToBeVisual: true });
+  const page = dom.window as unknown as Window & { mobilePaymentFunc?: (...args: unknown[]) => void };
+  const events: unknown[] = [];
+  const calls: unknown[][] = [];
+  await new Promise((loaded) => page.addEventListener("load", loaded));
+  page.addEventListener("paymentSummaryEvent", (e) => events.push((e as CustomEvent).detail));
+  page.mobilePaymentFunc = (...args) => calls.push(args);
+  await new Promise((wait) => setTimeout(wait, 1200));
+  dom.window.close();
+  return { events: JSON.parse(JSON.stringify(events)), calls: JSON.parse(JSON.stringify(calls)) };
 }
 
 async function noticeCounts(): Promise<Record<string, number>> {
@@ -114,9 +137,17 @@ describe("paying saved orders on a gateway", () => {
       const returnUrl = formAction(autoPost);
       expect(returnUrl).toBe(String(data.MobileResponseURL));
       const returnPage = await postForm(returnUrl, hiddenFields(autoPost));
-      expect(returnPage).toContain("paymentSummaryEvent");
-      const detail = /var detail = (\{[^;]*\});/.exec(returnPage)?.[1] ?? "{}";
-      const { referenceNumber, logId } = JSON.parse(detail) as { referenceNumber: string; logId: number };
+      const raised = await signalsOf(returnPage);
+      expect(raised.events.length).toBeGreaterThan(0);
+      expect(raised.calls).toEqual([]);
+      const { referenceNumber, logId } = raised.events[0] as { referenceNumber: string; logId: number };
+      expect(raised.events[0]).toEqual({ referenceNumber, logId, querySource: "mobile" });
+
+      // The second return page calls the page handler instead.
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, { method: "POST", body: '{"signal":"handler"}' });
+      const handlerPage = await signalsOf(await postForm(returnUrl, hiddenFields(autoPost)));
+      expect(handlerPage.events).toEqual([]);
+      expect(handlerPage.calls).toEqual([[referenceNumber, logId, "mobile"]]);
 
       const summary = objectOf(
         (

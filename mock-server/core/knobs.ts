@@ -85,6 +85,14 @@ export function handleKnob(knobs: Knobs, method: string, path: string, body: str
         : null;
       return json({ current: shop.data.pnp.current });
     }
+    case "POST /__mock/payment-return": {
+      const signal = textMember(parseBody(body), "signal");
+      if (signal !== "event" && signal !== "handler") {
+        throw new BadRequest('{"signal": "event" | "handler"} is expected');
+      }
+      shop.returnSignal = signal;
+      return json({ signal });
+    }
     case "GET /__mock/seed":
       return text(knobs.describe());
     default:

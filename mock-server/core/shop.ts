@@ -7,11 +7,16 @@ import { TokenRegistry } from "./tokens";
 export interface ShopUrls {
   /** "http://127.0.0.1:<port>/api" */
   orderUrl: string;
-  /** "http://127.0.0.1:<port>" */
+  /**
+   * "http://127.0.0.1:<port>"; where a client reaches the order service under another address (the
+   * app's origin passing the order service's paths through), links follow the request's Host.
+   */
   orderOrigin: string;
   enquiryUrl: string;
   siteUrl: string;
 }
+
+export type ReturnSignal = "event" | "handler";
 
 /** A document that a link outside the app may open without a token. */
 export interface ReportLink {
@@ -28,6 +33,8 @@ export interface ReportLink {
 export class Shop {
   readonly data: ShopData;
   readonly tokens = new TokenRegistry();
+  /** How the mobile return page reports a payment: the window event, or a call of the page handler. */
+  returnSignal: ReturnSignal = "event";
   private readonly secret = randomBytes(16).toString("hex");
   private readonly reportLinks = new Map<string, ReportLink>();
 
@@ -51,6 +58,7 @@ export class Shop {
 
   /** Back to the seed: data, tokens and clock. */
   reset(): void {
+    this.returnSignal = "event";
     this.tokens.clear();
     this.clock.reset();
   }

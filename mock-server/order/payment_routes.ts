@@ -13,7 +13,7 @@ import {
   route,
   userOf,
 } from "../core/router";
-import type { Shop } from "../core/shop";
+import type { ReturnSignal, Shop } from "../core/shop";
 import type { CombinedRecord, PaymentRecord } from "../data/types";
 import { num, str } from "../wire/ord";
 import { providerJson } from "../wire/records";
@@ -118,6 +118,17 @@ function newPayment(shop: Shop, owner: string, tag: string, combined: CombinedRe
   return payment;
 }
 
+/**
+ * The order service's origin as the client reached it: a client that reaches it under the app's
+ * origin (whose server passes the order service's paths through) gets return pages there too.
+ */
+function publicOrigin(ctx: RequestContext): string {
+  const host = ctx.headers.host ?? "";
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : ctx.shop.urls.orderOrigin;
+}
+
 /** The form fields the app posts to the gateway; the answer's Location is the gateway's address. */
 function gatewayRedirect(ctx: RequestContext) {
   const user = userOf(ctx);
@@ -144,7 +155,7 @@ function gatewayRedirect(ctx: RequestContext) {
   }
   const payment = newPayment(ctx.shop, user.refno, tag, combined);
   const amount = money(payment.amount);
-  const origin = ctx.shop.urls.orderOrigin;
+  const origin = publicOrigin(ctx);
   const fields = {
     MerchantCode: provider.merchantCode,
     PaymentId: String(provider.payType),
@@ -330,26 +341,7 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
   };
   const outcome = summaryStatus(payment);
   const detailJson = JSON.stringify(detail).replaceAll("<", "\\u003c");
-  const signal = mobile
-    ? `<script>
-(function () {
-  var detail = ${detailJson};
-  var handled = false;
-  function report() {
-    if (!handled && typeof window.mobilePaymentFunc === "function") {
-      handled = true;
-      window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);
-      return;
-    }
-    window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));
-    try { if (window.parent !== window) window.parent.postMessage({ type: "paymentSummaryEvent", detail: detail }, "*"); } catch (e) {}
-  }
-  // The app listens once the page has loaded, so the result is raised a few times after that.
-  var delays = [300, 1000, 2500, 5000];
-  delays.forEach(function (ms) { setTimeout(report, ms); });
-})();
-</script>`
-    : "";
+  const signal = mobile ? mobileSignal(detailJson, ctx.shop.returnSignal) : "";
   return html(
     page(
       "Payment result",
@@ -359,6 +351,39 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
 <p class="muted">${mobile ? "Returning to the app..." : "You may close this window."}</p></div></main>${signal}`,
     ),
   );
+}
+
+/**
+ * The script by which the mobile return page reports the payment to the app, in one of the two ways a
+ * return page may: the window event "paymentSummaryEvent" with the three values as its detail, or a call
+ * of the page handler "mobilePaymentFunc" with them. The app puts its listener and handler in place once
+ * the page has loaded, so the page raises the event a few times after its load, or waits for the handler.
+ */
+function mobileSignal(detailJson: string, way: ReturnSignal): string {
+  const report =
+    way === "event"
+      ? `var delays = [300, 1000, 2500, 5000];
+    delays.forEach(function (ms) {
+      setTimeout(function () {
+        window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));
+      }, ms);
+    });`
+      : `var tries = 0;
+    (function call() {
+      if (typeof window.mobilePaymentFunc === "function") {
+        window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);
+      } else if (++tries < 50) {
+        setTimeout(call, 200);
+      }
+    })();`;
+  return `<script>
+(function () {
+  var detail = ${detailJson};
+  window.addEventListener("load", function () {
+    ${report}
+  });
+})();
+</script>`;
 }
 
 /** The gateway's server-to-server notice; the browser return carries the same outcome. */

@@ -112,7 +112,29 @@ function loginBackground(): Answer {
   );
 }
 
+/** The home screen's three notice pictures (and the larger pictures a tap opens), numbered by name. */
+const NOTICE_FILES = [
+  ["e6814dcc8707b9658fac54b5f516655c.jpg", "notice_1.jpg"],
+  ["deb00dbe4db7613398b1b57709a9da6b.jpg", "notice_2.jpg"],
+  ["1c0e23ce3e6f338540c61b9123166bca.jpg", "notice_3.jpg"],
+];
+
+function noticePicture(ctx: RequestContext): Answer {
+  const file = ctx.params.file ?? "";
+  const index = NOTICE_FILES.findIndex((names) => names.includes(file));
+  if (index < 0) return notFound();
+  const [dark, light] = Object.values(PALETTE)[index] ?? ["#555", "#ddd"];
+  return svg(
+    `<rect width="600" height="300" fill="${light}"/><rect x="24" y="24" width="552" height="252" rx="18" fill="${dark}"/>` +
+      `<text x="300" y="168" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">Notice ${index + 1}</text>`,
+    600,
+    300,
+  );
+}
+
 export const staticRoutes = [
+  open("GET", "/content/:file", noticePicture),
+  open("GET", "/commonPic/:file", noticePicture),
   open("GET", "/content/images/login-background.jpg", loginBackground),
   open("GET", "/content/images/products/:file", productImage),
   open("GET", "/content/images/payment/:file", providerIcon),

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { buildPaymentDocument, resultFromConsoleLine } from "./payment_document";
 
 const GATEWAY = "https://pay.example.com/gateway";
+const BASE = "https://shop.norvale.my";
 
 /** The hidden fields of a generated document, in order, read back by a real HTML parser. */
 function fieldsOf(html: string): Array<[string, string]> {
@@ -14,7 +15,7 @@ function fieldsOf(html: string): Array<[string, string]> {
 }
 
 function htmlOf(gatewayUrl: unknown, data: unknown): string {
-  const document = buildPaymentDocument(gatewayUrl, data);
+  const document = buildPaymentDocument(gatewayUrl, data, BASE);
   if (!("html" in document)) throw new Error(`no document: ${document.problem}`);
   return document.html;
 }
@@ -48,6 +49,16 @@ describe("the generated gateway form", () => {
       ],
     ],
     [
+      '{"z":"1","10":"2","MobileResponseURL":"x","2":3}',
+      [
+        ["z", "1"],
+        ["10", "2"],
+        ["2", "3"],
+        ["ResponseURL", "x"],
+        ["ordSource", "MOBILE"],
+      ],
+    ],
+    [
       '{"ordSource":"APP"}',
       [
         ["ordSource", "APP"],
@@ -59,7 +70,7 @@ describe("the generated gateway form", () => {
     expect(fieldsOf(htmlOf(GATEWAY, data))).toEqual(expected);
   });
 
-  it("is exactly the fixed document", () => {
+  it("is exactly the fixed document, the doctype first", () => {
     expect(htmlOf(GATEWAY, '{"a":"1"}')).toBe(
       "<!DOCTYPE html><html><body onload='document.frm1.submit()'>" +
         `<form action='${GATEWAY}' method='post' name='frm1'>` +
@@ -85,16 +96,33 @@ describe("the generated gateway form", () => {
     ["data:text/html,x", "gatewayUrl"],
     [42, "gatewayUrl"],
   ])("refuses the form action %s", (url, problem) => {
-    expect(buildPaymentDocument(url, "{}")).toEqual({ problem });
+    expect(buildPaymentDocument(url, "{}", BASE)).toEqual({ problem });
   });
 
   it("posts over http only to this machine", () => {
-    expect("html" in buildPaymentDocument("http://127.0.0.1:8083/gateway/x/pay", "{}")).toBe(true);
-    expect("html" in buildPaymentDocument("http://localhost/pay", "{}")).toBe(true);
+    expect("html" in buildPaymentDocument("http://127.0.0.1:8083/gateway/x/pay", "{}", BASE)).toBe(true);
+    expect("html" in buildPaymentDocument("http://localhost/pay", "{}", BASE)).toBe(true);
   });
 
-  it.each([[undefined], ["not json"], ["[1,2]"], ["12"]])("refuses the data %s", (data) => {
-    expect(buildPaymentDocument(GATEWAY, data)).toEqual({ problem: "data" });
+  it.each([
+    ["/gateway/norpay/pay", BASE, `${BASE}/gateway/norpay/pay`],
+    ["pay?x=1", BASE, `${BASE}/pay?x=1`],
+    ["//pay.example.com/p", BASE, "https://pay.example.com/p"],
+    ["/gateway/pay", "http://127.0.0.1:5173", "http://127.0.0.1:5173/gateway/pay"],
+  ])("resolves the relative gateway address %s against %s", (gatewayUrl, base, action) => {
+    const document = buildPaymentDocument(gatewayUrl, "{}", base);
+    if (!("html" in document)) throw new Error(document.problem);
+    expect(new DOMParser().parseFromString(document.html, "text/html").forms[0].getAttribute("action")).toBe(
+      action,
+    );
+  });
+
+  it("checks a resolved address like any other", () => {
+    expect(buildPaymentDocument("/pay", "{}", "http://shop.norvale.my")).toEqual({ problem: "gatewayUrl" });
+  });
+
+  it.each([[undefined], ["not json"], ["[1,2]"], ["12"], ['{"a":1}x']])("refuses the data %s", (data) => {
+    expect(buildPaymentDocument(GATEWAY, data, BASE)).toEqual({ problem: "data" });
   });
 });
 

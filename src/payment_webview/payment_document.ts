@@ -1,18 +1,23 @@
 import { escapeHtmlAttribute, isAllowedFormAction } from "../platform/webview";
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, textForm, writeJson } from "../util/json";
+import { isJsonObject, type JsonValue, parseJson, parseJsonMembers, textForm, writeJson } from "../util/json";
 
 /** Why the payment page cannot be generated. */
 export type PaymentDocumentProblem = "data" | "gatewayUrl";
 
 export type PaymentDocument = { html: string } | { problem: PaymentDocumentProblem };
 
-/** The gateway form data: the text of a JSON object, or that object already read. */
-function readFormData(data: unknown): JsonObject | null {
-  if (isJsonObject(data)) return data as JsonObject;
+/** A JSON object's members, in the order of its text. */
+export type FormMembers = Array<[string, JsonValue]>;
+
+/**
+ * The gateway form data, the text of a JSON object, as its members in the order of the text (a
+ * plain object would put integer-like names first); an object already read keeps its own order.
+ */
+function readFormData(data: unknown): FormMembers | null {
+  if (isJsonObject(data)) return Object.entries(data as Record<string, JsonValue>);
   if (typeof data !== "string") return null;
   try {
-    const value = parseJson(data);
-    return isJsonObject(value) ? value : null;
+    return parseJsonMembers(data);
   } catch {
     return null;
   }
@@ -28,11 +33,12 @@ function fieldText(value: JsonValue): string {
  * The fields to post, in order: the order service's own, with "ResponseURL" taking the value of
  * "MobileResponseURL" (so the gateway returns to the app's return page) and "MobileResponseURL" left out.
  */
-export function gatewayFields(data: JsonObject): Array<[string, JsonValue]> {
-  const mobileResponseUrl = Object.hasOwn(data, "MobileResponseURL") ? data.MobileResponseURL : null;
-  const fields: Array<[string, JsonValue]> = [];
+export function gatewayFields(data: FormMembers): FormMembers {
+  const mobile = data.find(([name]) => name === "MobileResponseURL");
+  const mobileResponseUrl = mobile === undefined ? null : mobile[1];
+  const fields: FormMembers = [];
   let hasResponseUrl = false;
-  for (const [name, value] of Object.entries(data)) {
+  for (const [name, value] of data) {
     if (name === "MobileResponseURL") continue;
     if (name === "ResponseURL") {
       hasResponseUrl = true;
@@ -46,13 +52,29 @@ export function gatewayFields(data: JsonObject): Array<[string, JsonValue]> {
 }
 
 /**
- * The page that posts the gateway form as soon as it has loaded. Every name and value is escaped, so
- * no value can change the document; the form goes only to an https address (http only on loopback).
+ * The gateway address as the document's base address resolves it: an absolute one as it is, a
+ * relative one against the base (the order service's scheme and host); null when it is no address.
  */
-export function buildPaymentDocument(gatewayUrl: unknown, data: unknown): PaymentDocument {
+export function resolvedGatewayUrl(gatewayUrl: unknown, baseUrl: string): string | null {
+  if (typeof gatewayUrl !== "string") return null;
+  try {
+    // An absolute address is written as the order service gave it; only a relative one is completed.
+    return URL.canParse(gatewayUrl) ? gatewayUrl : new URL(gatewayUrl, `${baseUrl}/`).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page that posts the gateway form as soon as it has loaded. Every name and value is escaped, so
+ * no value can change the document; the form goes only to an https address (http only on loopback),
+ * a relative gateway address being resolved against the base address first.
+ */
+export function buildPaymentDocument(gatewayUrl: unknown, data: unknown, baseUrl: string): PaymentDocument {
   const form = readFormData(data);
   if (form === null) return { problem: "data" };
-  if (typeof gatewayUrl !== "string" || !isAllowedFormAction(gatewayUrl)) return { problem: "gatewayUrl" };
+  const action = resolvedGatewayUrl(gatewayUrl, baseUrl);
+  if (action === null || !isAllowedFormAction(action)) return { problem: "gatewayUrl" };
   const inputs = gatewayFields(form)
     .map(
       ([name, value]) =>
@@ -63,7 +85,7 @@ export function buildPaymentDocument(gatewayUrl: unknown, data: unknown): Paymen
     "<!DOCTYPE html>" +
     "<html>" +
     "<body onload='document.frm1.submit()'>" +
-    `<form action='${escapeHtmlAttribute(gatewayUrl)}' method='post' name='frm1'>` +
+    `<form action='${escapeHtmlAttribute(action)}' method='post' name='frm1'>` +
     inputs +
     "<input type='hidden' name='ordSource' value='MOBILE'><br>" +
     "</form>" +

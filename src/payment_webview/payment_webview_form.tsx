@@ -1,5 +1,5 @@
 import { Box, Button, LinearProgress, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { DialogButton, ModalDialog, pushDialog } from "../batch_order/screen_support";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { configurations } from "../configurations";
@@ -8,13 +8,13 @@ import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import {
   type ConsoleMessage,
-  IframeWebView,
   originOf,
   schemeAndHost,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewSettings,
 } from "../platform/webview";
+import { WebViewFrame } from "../platform/webview_view";
 import { noticeCountProvider } from "../state/payment_notice_state";
 import type { JsonValue } from "../util/json";
 import { debugLog, describeError } from "../util/log";
@@ -48,7 +48,7 @@ export function PaymentWebviewForm({ args }: { args: PaymentWebviewArguments | u
   const onWillPop = () => {
     void pushDialog(navigator, "dialog:Are you sure?", (close) => (
       <ModalDialog
-        title="Are you sure?"
+        title={QUIT_QUESTION.title}
         actions={
           <>
             <DialogButton label="No" onClick={close} />
@@ -102,6 +102,14 @@ export function PaymentWebviewForm({ args }: { args: PaymentWebviewArguments | u
   );
 }
 
+/** What the phone's in-app browser asks when its close mark is pressed: the quit question. */
+const QUIT_QUESTION = {
+  title: "Are you sure?",
+  message: "Do you want to quit payment?",
+  yes: "Yes",
+  no: "No",
+};
+
 function GatewayView({
   args,
   onResult,
@@ -112,15 +120,27 @@ function GatewayView({
   const navigator = useNavigator();
   const [progress, setProgress] = useState(0);
   const base = schemeAndHost(configurations.ORDARO_URL);
-  const [document] = useState(() => buildPaymentDocument(args?.gatewayUrl, args?.data));
+  const document = useMemo(
+    () => (base === null ? null : buildPaymentDocument(args?.gatewayUrl, args?.data, base)),
+    [args, base],
+  );
+  const initialData = useMemo(
+    () =>
+      document !== null && base !== null && "html" in document
+        ? { data: document.html, mimeType: "text/html", encoding: "utf8", baseUrl: base }
+        : null,
+    [document, base],
+  );
   const trustedOrigin = base === null ? null : originOf(base);
   const latest = useRef(onResult);
-  latest.current = onResult;
+  useEffect(() => {
+    latest.current = onResult;
+  }, [onResult]);
 
-  const [webView] = useState(() => {
+  const callbacks = useMemo((): WebViewCallbacks => {
     const fromOrderService = (origin: string) => trustedOrigin !== null && origin === trustedOrigin;
     let controller: WebViewController | null = null;
-    const callbacks: WebViewCallbacks = {
+    return {
       onWebViewCreated: (created) => {
         controller = created;
         created.addJavaScriptHandler("mobilePaymentFunc", (handlerArgs, origin) => {
@@ -129,7 +149,9 @@ function GatewayView({
           latest.current([referenceNumber, logId, querySource]);
         });
       },
-      onLoadStart: () => void controller?.clearCache(),
+      onLoadStart: () => {
+        controller?.clearCache().catch(() => {});
+      },
       onLoadStop: () => {
         controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});
       },
@@ -141,21 +163,12 @@ function GatewayView({
         if (result !== null) latest.current(result);
       },
       onPermissionRequest: ({ resources }) => resources,
+      // The in-app browser's close mark asked the quit question itself, and "Yes" was the answer.
+      onClosed: () => void navigator.pushNamedAndRemoveUntil("/batch_order", () => false),
     };
-    return new IframeWebView(callbacks, { relayedEvents: ["paymentSummaryEvent"] });
-  });
+  }, [trustedOrigin, navigator]);
 
-  const frameRef = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (frame === null || base === null || !("html" in document)) return;
-      const detach = webView.attach(frame);
-      webView.loadData({ data: document.html, mimeType: "text/html", encoding: "utf8", baseUrl: base });
-      return detach;
-    },
-    [webView, base, document],
-  );
-
-  if (base === null || !("html" in document)) {
+  if (initialData === null) {
     return (
       <Box
         sx={{
@@ -198,13 +211,12 @@ function GatewayView({
       {progress < 1 ? (
         <LinearProgress variant="determinate" value={progress * 100} sx={{ height: 3 }} />
       ) : null}
-      <Box
-        component="iframe"
-        ref={frameRef}
+      <WebViewFrame
+        initialData={initialData}
+        settings={PAYMENT_WEBVIEW_SETTINGS}
+        callbacks={callbacks}
+        closeQuestion={QUIT_QUESTION}
         title="Payment"
-        name="payment-gateway"
-        allow="payment"
-        sx={{ flex: 1, width: "100%", border: 0, display: "block" }}
       />
     </Box>
   );

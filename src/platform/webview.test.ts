@@ -1,14 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  IframeWebView,
-  isAllowedFormAction,
-  originOf,
-  postedData,
-  schemeAndHost,
-  type WebViewCallbacks,
-  withBaseAddress,
-} from "./webview";
+import { describe, expect, it } from "vitest";
+import { isAllowedFormAction, originOf, postedData, schemeAndHost } from "./webview";
 
 describe("addresses", () => {
   it.each([
@@ -37,64 +29,16 @@ describe("addresses", () => {
   });
 });
 
-it("puts the base address after the doctype", () => {
-  expect(withBaseAddress("<!DOCTYPE html><html></html>", "https://shop")).toBe(
-    "<!DOCTYPE html><base href='https://shop/'><html></html>",
-  );
-});
-
 it("takes only plain data from a posted message", () => {
   expect(postedData({ a: [1, "x", null, true] })).toEqual({ a: [1, "x", null, true] });
   expect(postedData({ a: () => 1 })).toBeUndefined();
   expect(postedData({ a: Number.NaN })).toBeUndefined();
   expect(postedData(new Date())).toBeUndefined();
-});
-
-describe("the iframe web view", () => {
-  let detach: (() => void) | undefined;
-  afterEach(() => {
-    detach?.();
-    document.body.innerHTML = "";
-  });
-
-  function mount(callbacks: WebViewCallbacks) {
-    const frame = document.createElement("iframe");
-    document.body.append(frame);
-    const view = new IframeWebView(callbacks, { relayedEvents: ["paymentSummaryEvent"] });
-    detach = view.attach(frame);
-    const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
-      window.dispatchEvent(new MessageEvent("message", { data, origin, source }));
-    return { frame, view, post };
-  }
-
-  it("sandboxes the frame and loads the document with its base address", () => {
-    const onLoadStart = vi.fn();
-    const { frame, view } = mount({ onLoadStart });
-    view.loadData({ data: "<!DOCTYPE html><p>x</p>", baseUrl: "https://shop" });
-    expect(frame.getAttribute("sandbox")).toBe("allow-forms allow-scripts allow-same-origin");
-    expect(frame.srcdoc).toContain("<base href='https://shop/'>");
-    expect(onLoadStart).toHaveBeenCalledOnce();
-  });
-
-  it("turns a relayed event into a console line with the sender's origin", () => {
-    const onConsoleMessage = vi.fn();
-    const { post } = mount({ onConsoleMessage });
-    post({ type: "paymentSummaryEvent", detail: { referenceNumber: "P1", logId: 7 } }, "https://shop");
-    post({ type: "otherEvent", detail: {} }, "https://shop");
-    expect(onConsoleMessage.mock.calls).toEqual([
-      [{ message: '{"referenceNumber":"P1","logId":7}', origin: "https://shop" }],
-    ]);
-  });
-
-  it("calls registered handlers, and hears nothing from other windows", () => {
-    const handler = vi.fn();
-    const onConsoleMessage = vi.fn();
-    const { view, post } = mount({ onConsoleMessage });
-    view.addJavaScriptHandler("mobilePaymentFunc", handler);
-    post({ type: "callHandler", name: "mobilePaymentFunc", args: ["P1", 7, "mobile"] }, "https://shop");
-    post({ type: "callHandler", name: "unknown", args: [] }, "https://shop");
-    post({ type: "paymentSummaryEvent", detail: { referenceNumber: "P2" } }, "https://shop", window);
-    expect(handler).toHaveBeenCalledWith(["P1", 7, "mobile"], "https://shop");
-    expect(onConsoleMessage).not.toHaveBeenCalled();
-  });
+  // A frame's plain objects have that frame's own Object.prototype.
+  const frame = document.createElement("iframe");
+  document.body.append(frame);
+  const foreign = new (frame.contentWindow as unknown as { Object: ObjectConstructor }).Object();
+  Object.assign(foreign, { referenceNumber: "P1" });
+  expect(postedData([foreign])).toEqual([{ referenceNumber: "P1" }]);
+  frame.remove();
 });

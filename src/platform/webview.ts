@@ -3,12 +3,17 @@
  * page's signals through `WebViewCallbacks`; every signal names the origin of the page that raised it,
  * so the screen can accept signals from the order service's pages only.
  *
- * The browser build (and, until a native in-app browser is bundled, the phone shells too) draws the view
- * as an `iframe` (`IframeWebView`). A page inside it that comes from another origin cannot be scripted
- * from outside: such a page reaches the app by posting messages to its parent window, and the frame
- * turns them into the same signals a native web view gives (see `IframeWebView`).
+ * Two implementations, chosen by `WebViewFrame` (webview_view.tsx):
+ * - the browser build draws an `iframe` (`IframeWebView`, webview_iframe.ts). Only pages of the app's
+ *   own origin can be scripted there, so a browser deployment serves the order service under the app's
+ *   origin; pages of other origins (the gateway's) load and show, unscripted;
+ * - a phone opens the native in-app browser (`InAppBrowserWebView`, webview_native.ts), which scripts
+ *   every page it loads.
+ *
+ * A page calls a handler registered under a name as the window's function of that name
+ * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page when it has loaded.
  */
-import { type JsonWritable, writeJson } from "../util/json";
+import type { JsonWritable } from "../util/json";
 
 /** Settings of a web view; the iframe honours what a browser lets a page decide (scripts). */
 export interface WebViewSettings {
@@ -35,8 +40,8 @@ export interface ConsoleMessage {
 export type JavaScriptHandler = (args: unknown[], origin: string) => void;
 
 export interface WebViewController {
-  /** Shows an HTML document given as text, resolved against `baseUrl`. */
-  loadData(options: { data: string; mimeType?: string; encoding?: string; baseUrl: string }): void;
+  /** Shows an HTML document given as text, as a page of `baseUrl`'s origin. */
+  loadData(options: WebViewData): void;
   /** Registers a handler that pages call by name. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   /** Runs a script in the current page; gives null where the page cannot be scripted. */
@@ -50,6 +55,7 @@ export interface PermissionRequest {
 }
 
 export interface WebViewCallbacks {
+  /** The view exists; handlers registered now are in place in every page it loads. */
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
   onLoadStop?(url: string): void;
@@ -59,6 +65,16 @@ export interface WebViewCallbacks {
   onConsoleMessage?(message: ConsoleMessage): void;
   /** Gives the resources to grant. */
   onPermissionRequest?(request: PermissionRequest): readonly string[];
+  /** The user closed the view by its own means (the close mark of a phone's in-app browser). */
+  onClosed?(): void;
+}
+
+/** The document a view starts with: HTML text shown as if loaded from `baseUrl`. */
+export interface WebViewData {
+  data: string;
+  mimeType?: string;
+  encoding?: string;
+  baseUrl: string;
 }
 
 // ---- addresses ----------------------------------------------------------------------------------
@@ -124,8 +140,9 @@ export function postedData(value: unknown, depth = 0): JsonWritable | undefined 
     }
     return items;
   }
+  // A plain object of any window (a frame's objects have that frame's Object.prototype).
   const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return undefined;
+  if (prototype !== null && Object.getPrototypeOf(prototype) !== null) return undefined;
   const object: { [key: string]: JsonWritable } = {};
   for (const [key, item] of Object.entries(value)) {
     const data = postedData(item, depth + 1);
@@ -133,147 +150,4 @@ export function postedData(value: unknown, depth = 0): JsonWritable | undefined 
     object[key] = data;
   }
   return object;
-}
-
-// ---- the iframe -----------------------------------------------------------------------------------
-
-/** What the frame lets its pages do: forms and scripts, each page in its own origin; no top navigation. */
-export const IFRAME_SANDBOX = "allow-forms allow-scripts allow-same-origin";
-
-/** The document with a base address for its relative links, placed right after the doctype. */
-export function withBaseAddress(html: string, baseUrl: string): string {
-  const base = `<base href='${escapeHtmlAttribute(baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`)}'>`;
-  const doctype = /^\s*<!DOCTYPE html>/i.exec(html);
-  if (doctype === null) return base + html;
-  return doctype[0] + base + html.slice(doctype[0].length);
-}
-
-export interface IframeWebViewOptions {
-  /**
-   * Window events that pages of other origins relay by posting `{type: name, detail}` to the app:
-   * each arrives as the console line a listener for that event writes, the detail's JSON text.
-   */
-  relayedEvents?: readonly string[];
-}
-
-/**
- * A web view drawn as an iframe. Its pages signal the app by posting messages to the parent window:
- * `{type: "callHandler", name, args}` calls a registered handler, and `{type: name, detail}` for a
- * relayed event becomes a console message. Only messages from the frame's own window count, each
- * tagged with the sender's origin as the browser reports it. Scripts can be run in a page of the app's
- * own origin only (the document loaded as text); cache clearing is left to the browser.
- */
-export class IframeWebView implements WebViewController {
-  private readonly handlers = new Map<string, JavaScriptHandler>();
-  private readonly relayed: ReadonlySet<string>;
-  private frame: HTMLIFrameElement | null = null;
-  private watchedWindow: Window | null = null;
-
-  constructor(
-    private readonly callbacks: WebViewCallbacks,
-    options: IframeWebViewOptions = {},
-  ) {
-    this.relayed = new Set(options.relayedEvents ?? []);
-  }
-
-  /** Binds the view to its frame element; gives the function that unbinds it. */
-  attach(frame: HTMLIFrameElement): () => void {
-    this.frame = frame;
-    frame.setAttribute("sandbox", IFRAME_SANDBOX);
-    frame.setAttribute("referrerpolicy", "origin");
-    const onLoad = () => this.onFrameLoad();
-    const onMessage = (event: MessageEvent) => this.onMessage(event);
-    frame.addEventListener("load", onLoad);
-    window.addEventListener("message", onMessage);
-    this.callbacks.onWebViewCreated?.(this);
-    return () => {
-      frame.removeEventListener("load", onLoad);
-      window.removeEventListener("message", onMessage);
-      this.unwatchPage();
-      if (this.frame === frame) this.frame = null;
-    };
-  }
-
-  loadData({ data, baseUrl }: { data: string; mimeType?: string; encoding?: string; baseUrl: string }): void {
-    const frame = this.frame;
-    if (frame === null) return;
-    this.startLoad("about:srcdoc");
-    frame.srcdoc = withBaseAddress(data, baseUrl);
-  }
-
-  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  async evaluateJavascript(source: string): Promise<unknown> {
-    const page = this.reachablePage();
-    if (page === null) return null;
-    const run = (page as Window & { Function: FunctionConstructor }).Function;
-    return run(source)();
-  }
-
-  async clearCache(): Promise<void> {}
-
-  private reachablePage(): Window | null {
-    try {
-      const page = this.frame?.contentWindow ?? null;
-      // A page of another origin throws here.
-      return page?.document === undefined ? null : page;
-    } catch {
-      return null;
-    }
-  }
-
-  private startLoad(url: string): void {
-    this.callbacks.onLoadStart?.(url);
-    this.callbacks.onProgressChanged?.(0);
-  }
-
-  private onFrameLoad(): void {
-    this.unwatchPage();
-    this.callbacks.onProgressChanged?.(100);
-    const page = this.reachablePage();
-    let url = "about:blank";
-    if (page !== null) {
-      url = page.location.href;
-      // A page of the app's own origin tells when it is left, so the next load is seen starting.
-      page.addEventListener("pagehide", this.onPageHide);
-      this.watchedWindow = page;
-    }
-    this.callbacks.onLoadStop?.(url);
-  }
-
-  private readonly onPageHide = () => {
-    this.unwatchPage();
-    this.startLoad("about:blank");
-  };
-
-  private unwatchPage(): void {
-    try {
-      this.watchedWindow?.removeEventListener("pagehide", this.onPageHide);
-    } catch {
-      // The window went away with its page.
-    }
-    this.watchedWindow = null;
-  }
-
-  private onMessage(event: MessageEvent): void {
-    const frame = this.frame;
-    if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
-    const data: unknown = event.data;
-    if (typeof data !== "object" || data === null) return;
-    const { type } = data as { type?: unknown };
-    if (type === "callHandler") {
-      const { name, args } = data as { name?: unknown; args?: unknown };
-      const handler = typeof name === "string" ? this.handlers.get(name) : undefined;
-      const plain = postedData(args);
-      if (handler !== undefined && Array.isArray(plain)) handler(plain, event.origin);
-      return;
-    }
-    if (typeof type === "string" && this.relayed.has(type)) {
-      const detail = postedData((data as { detail?: unknown }).detail);
-      if (detail === undefined) return;
-      this.callbacks.onConsoleMessage?.({ message: writeJson(detail), origin: event.origin });
-    }
-  }
 }

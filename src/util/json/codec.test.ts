@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonSyntaxError, parseJson, textForm, writeJson } from "./codec";
+import { JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
 import { JsonNumber, jsonInt, jsonReal } from "./json_value";
 import { JsonKindError, readInt, readList, readLooseReal, readReal, readText } from "./read";
 
@@ -92,5 +92,24 @@ describe("strict kinds", () => {
     expect(readList(o, "missing", (e) => e)).toBeNull();
     const bad = parseJson('{"l":[{"s":"a"},{"s":1}]}') as Record<string, never>;
     expect(() => readList(bad, "l", (e) => readText(e, "s"))).toThrow(JsonKindError);
+  });
+});
+
+describe("members in the order of the text", () => {
+  it("keeps integer-like names where the text has them", () => {
+    const members = parseJsonMembers(' { "z" : "1", "10": [1, {"b": 2}], "2": null, "a": 1.50 } ');
+    expect(members?.map(([name, value]) => [name, textForm(value)])).toEqual([
+      ["z", "1"],
+      ["10", "[1, {b: 2}]"],
+      ["2", "null"],
+      ["a", "1.5"],
+    ]);
+  });
+
+  it("gives null for other JSON and refuses what is not JSON", () => {
+    expect(parseJsonMembers("[1]")).toBeNull();
+    expect(parseJsonMembers("{}")).toEqual([]);
+    expect(() => parseJsonMembers('{"a":1,"a":2}')).toThrow(JsonSyntaxError);
+    expect(() => parseJsonMembers('{"a":')).toThrow(JsonSyntaxError);
   });
 });

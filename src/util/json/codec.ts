@@ -31,6 +31,44 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
+/**
+ * Reads the text of a JSON object into its members in the order the text gives them. A plain object
+ * would not keep that order: integer-like names ("10") come before all others. Fails with
+ * `JsonSyntaxError` on anything not JSON, and gives null for JSON that is not an object.
+ */
+export function parseJsonMembers(text: string): Array<[string, JsonValue]> | null {
+  // The whole text is checked first, so the walk below meets only well-formed JSON.
+  if (!isJsonObject(parseJson(text))) return null;
+  src = text;
+  pos = 0;
+  try {
+    skipWhitespace();
+    pos++;
+    const members: Array<[string, JsonValue]> = [];
+    const seen = new Set<string>();
+    skipWhitespace();
+    while (src.charCodeAt(pos) !== CLOSE_BRACE) {
+      const name = parseString();
+      skipWhitespace();
+      pos++;
+      const value = parseValue();
+      // A repeated name (allowed only with an equal value) keeps its first place.
+      if (!seen.has(name)) {
+        seen.add(name);
+        members.push([name, value]);
+      }
+      skipWhitespace();
+      if (src.charCodeAt(pos) === COMMA) {
+        pos++;
+        skipWhitespace();
+      }
+    }
+    return members;
+  } finally {
+    src = "";
+  }
+}
+
 // ---- reader ---------------------------------------------------------------------------------------
 // A hand-written scanner: catalogue answers run to megabytes, and a general-purpose parser with a number
 // hook is several times slower than the engine's own. It yields the same tree: numbers as `JsonNumber`
