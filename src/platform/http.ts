@@ -236,7 +236,7 @@ export class HttpClient {
         method: options.method,
         url,
         headers: withoutTransportDefaults(options.headers),
-        data: options.body,
+        data: wireBody(options),
         timeout,
         responseType: options.responseType === "bytes" ? "arraybuffer" : "text",
         transformResponse: [(data: unknown) => data],
@@ -276,6 +276,17 @@ function withoutTransportDefaults(headers: Record<string, string>): Record<strin
   if (!names.has("accept")) out.Accept = false;
   if (!names.has("content-type")) out["Content-Type"] = false;
   return { ...headers, ...out };
+}
+
+/**
+ * The body handed to the transport. The browser transport drops a declared content type when it is given
+ * no body at all, so a request without a body that declares one (a GET, a DELETE, a token refresh) is
+ * handed an empty text: the header stays, and nothing is sent as a body.
+ */
+function wireBody(options: RequestOptions): string | undefined {
+  if (options.body !== undefined) return options.body;
+  const declaresType = Object.keys(options.headers).some((name) => name.toLowerCase() === "content-type");
+  return declaresType ? "" : undefined;
 }
 
 function transportErrorKind(error: unknown): HttpErrorKind {
