@@ -3,10 +3,13 @@ import {
   ACCOUNTS,
   currentRoute,
   freshApp,
+  openDrawer,
+  openMenuEntry,
   openSignIn,
   screenshot,
   sessionFiles,
   signIn,
+  signInToHome,
   waitForRoute,
 } from "./app_steps";
 import { type AppSession, mockControl } from "./browser";
@@ -71,4 +74,38 @@ it.each([
     expect(await currentRoute(page)).toBe("/");
     expect(await page.getByText("Maintenance hour").count()).toBe(0);
   }
+});
+
+it("shows Lost Connection when the device goes offline, with the session cleared, and RETRY back online signs in anew", async () => {
+  const { page, context } = app;
+  await signInToHome(page);
+  await context.setOffline(true);
+  await openDrawer(page);
+  await page.getByRole("navigation", { name: "Main menu" }).getByText("Home", { exact: true }).click();
+  await waitForRoute(page, "/no_connection");
+  await page.getByRole("heading", { name: "Lost Connection" }).waitFor();
+  const retry = page.getByRole("button", { name: "RETRY" });
+  await retry.waitFor();
+  await expect.poll(async () => Object.values(await sessionFiles(page))).toEqual(["{}", "{}", "{}"]);
+  await screenshot(page, "offline-no-connection");
+  await context.setOffline(false);
+  await retry.click();
+  await waitForRoute(page, "/login");
+  await page.getByRole("textbox", { name: "Refno" }).waitFor();
+  await page.getByRole("button", { name: "Login" }).waitFor();
+});
+
+it("shows a message with a way to try again when a screen's code cannot be fetched offline", async () => {
+  const { page, context } = app;
+  await signInToHome(page);
+  await context.setOffline(true);
+  // The privacy page makes no request, so only its code is missing.
+  await openMenuEntry(page, "Privacy & Policy", "PDPA");
+  const alert = page.getByRole("alert").filter({ hasText: "This screen could not be loaded." });
+  await alert.waitFor();
+  await screenshot(page, "offline-screen-code");
+  await context.setOffline(false);
+  await alert.getByRole("button", { name: "Try again" }).click();
+  await alert.waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: "PDPA" }).waitFor();
 });

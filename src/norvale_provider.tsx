@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { BottomBar } from "./common/bottom_bar";
-import { LoadingSuspense, lazyComponent } from "./common/lazy_page";
+import { LazyMainDrawer } from "./common/lazy_main_drawer";
+import { LoadingSuspense } from "./common/lazy_page";
 import { Norvale } from "./norvale";
 import { useRepository } from "./platform/bloc_react";
 import { ProviderScope } from "./platform/provider";
@@ -15,9 +16,6 @@ import {
   paymentRepositoryProvider,
 } from "./state/payment_notice_state";
 
-// The drawer is only opened after sign-in, so its code stays out of the start-up download.
-const MainDrawer = lazyComponent(() => import("./common/main_drawer").then((m) => m.MainDrawer));
-
 /**
  * Owns the app's one side drawer and one footer and puts the app-wide notifiers' scope above every
  * screen, handing it the shared repositories that the notifiers read.
@@ -28,7 +26,7 @@ export function NorvaleProvider(): ReactNode {
   const notificationRepository = useRepository(NotificationRepository);
   const [drawer] = useState(() => (
     <LoadingSuspense>
-      <MainDrawer />
+      <LazyMainDrawer />
     </LoadingSuspense>
   ));
   const [bottomBar] = useState(() => <BottomBar />);

@@ -1,16 +1,13 @@
 import type { ReactNode } from "react";
 import { LoadingSuspense, lazyComponent } from "./common/lazy_page";
+import { MaintenancePage } from "./common/maintenance_page";
+import { NoConnectionPage } from "./common/no_connection_page";
 import { LoginPage } from "./login/login_page";
 import type { Route, RouteSettings } from "./platform/navigator";
 import { debugLog } from "./util/log";
 
-// Pages that sign-in never shows are loaded the first time they are opened.
-const MaintenancePage = lazyComponent(() =>
-  import("./common/maintenance_page").then((m) => m.MaintenancePage),
-);
-const NoConnectionPage = lazyComponent(() =>
-  import("./common/no_connection_page").then((m) => m.NoConnectionPage),
-);
+// Pages that sign-in never shows are loaded the first time they are opened; the lost-connection and
+// maintenance pages are not, since they are shown exactly when nothing more can be fetched.
 // Catalogue, order summary and the sample order-taking screens.
 const ProductsPage = lazyComponent(() => import("./products/products_page").then((m) => m.ProductsPage));
 const CartPage = lazyComponent(() => import("./cart/cart_page").then((m) => m.CartPage));
@@ -511,14 +508,7 @@ const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
       </LoadingSuspense>
     ),
   ],
-  [
-    "/maintenance",
-    () => (
-      <LoadingSuspense>
-        <MaintenancePage title="Maintenance hour" />
-      </LoadingSuspense>
-    ),
-  ],
+  ["/maintenance", () => <MaintenancePage title="Maintenance hour" />],
   [
     "/notification",
     () => (
@@ -535,14 +525,7 @@ const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
       </LoadingSuspense>
     ),
   ],
-  [
-    "/no_connection",
-    () => (
-      <LoadingSuspense>
-        <NoConnectionPage title="Lost Connection" />
-      </LoadingSuspense>
-    ),
-  ],
+  ["/no_connection", () => <NoConnectionPage title="Lost Connection" />],
   [
     "/agreement",
     () => (

@@ -1,10 +1,11 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useProviderContainer } from "../platform/provider";
 import { notificationProvider } from "../state/notification_state";
 import { BarFrame } from "./bar_frame";
 import { maskReferenceNumber, StoredIdentity, useDistributorLine } from "./distributor_line";
+import { LazyMainDrawer } from "./lazy_main_drawer";
 import type { ScaffoldKey } from "./scaffold";
 
 /** The identity the main bars show, shared by every `NorvaleAppBar`. */
@@ -28,6 +29,8 @@ function blurFocus(): void {
 export function NorvaleAppBar({ scaffoldKey, title }: NorvaleAppBarProps): ReactNode {
   const line = useDistributorLine(lineRule);
   const container = useProviderContainer();
+  // The menu must open later even without a connection.
+  useEffect(() => void LazyMainDrawer.preload(), []);
 
   const onMenuPressed = async () => {
     blurFocus();

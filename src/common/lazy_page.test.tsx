@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Component, type ReactNode, StrictMode } from "react";
+import { LOAD_FAILURE_TEXT, LOAD_RETRY_LABEL, LoadingSuspense, lazyComponent } from "./lazy_page";
+
+/** A load that fails while `offline` is set, as a dynamic import does without a connection. */
+function flakyLoad() {
+  const state = { offline: true, attempts: 0 };
+  const Screen = lazyComponent(async () => {
+    state.attempts++;
+    if (state.offline) throw new TypeError("Failed to fetch dynamically imported module");
+    return ({ name }: { name: string }) => <p>screen of {name}</p>;
+  });
+  return { state, Screen };
+}
+
+class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render(): ReactNode {
+    return this.state.error === null ? this.props.children : <p>outer caught {this.state.error}</p>;
+  }
+}
+
+describe("a lazily loaded screen", () => {
+  it("shows a message with a way to try again when its code cannot be fetched, and loads once it can", async () => {
+    const { state, Screen } = flakyLoad();
+    // React reports each caught failure on the console.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(
+      <StrictMode>
+        <LoadingSuspense>
+          <Screen name="home" />
+        </LoadingSuspense>
+      </StrictMode>,
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILURE_TEXT);
+
+    // Still offline: the retry fetches again and fails again, with the same message.
+    const before = state.attempts;
+    await userEvent.click(screen.getByRole("button", { name: LOAD_RETRY_LABEL }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILURE_TEXT);
+    expect(state.attempts).toBe(before + 1);
+
+    state.offline = false;
+    await userEvent.click(screen.getByRole("button", { name: LOAD_RETRY_LABEL }));
+    expect(await screen.findByText("screen of home")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("draws a preloaded screen from the code fetched ahead; a failed preload is fetched again when drawn", async () => {
+    const { state, Screen } = flakyLoad();
+    await Screen.preload();
+    expect(state.attempts).toBe(1);
+    state.offline = false;
+    await Screen.preload();
+    await Screen.preload();
+    expect(state.attempts).toBe(2);
+    state.offline = true;
+    render(
+      <StrictMode>
+        <LoadingSuspense>
+          <Screen name="menu" />
+        </LoadingSuspense>
+      </StrictMode>,
+    );
+    expect(await screen.findByText("screen of menu")).toBeInTheDocument();
+    expect(state.attempts).toBe(2);
+  });
+
+  it("leaves an error of the screen itself to the boundaries above", async () => {
+    const Broken = lazyComponent(async () => () => {
+      throw new Error("render fault");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(
+      <Outer>
+        <LoadingSuspense>
+          <Broken />
+        </LoadingSuspense>
+      </Outer>,
+    );
+    expect(await screen.findByText("outer caught render fault")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+});
