@@ -12,6 +12,8 @@ export type ResponseKind = "text" | "bytes";
 export interface RequestOptions {
   method: string;
   url: string;
+  /** The address with each part taken from data shown as a placeholder ("{id}"); error lines show this. */
+  route?: string;
   query?: QueryParams;
   headers: Record<string, string>;
   /** Encoded body text (JSON text for JSON bodies). */
@@ -63,12 +65,12 @@ export class HttpError extends Error {
   }
 }
 
-function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return url.split("?")[0] ?? "";
-  }
+/** The path of the request's address (its placeholders kept), without scheme, host, query or fragment. */
+function pathOf(request: RequestOptions): string {
+  const address = request.route ?? request.url;
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);
+  const rest = origin ? address.slice(origin[0].length) : address;
+  return rest.split(/[?#]/)[0] || "/";
 }
 
 function describeRequestFailure(
@@ -80,7 +82,7 @@ function describeRequestFailure(
   const parts = [`kind=${kind}`];
   if (code) parts.push(`code=${code}`);
   if (response) parts.push(`status=${response.status}`);
-  parts.push(`${request.method.toUpperCase()} ${pathOf(request.url)}`);
+  parts.push(`${request.method.toUpperCase()} ${pathOf(request)}`);
   return parts.join(" ");
 }
 
@@ -153,10 +155,32 @@ export function serializeQuery(query: QueryParams | undefined): string {
     .join("&");
 }
 
-/** Percent-encodes a text so that it stays one path segment. */
-export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+/**
+ * A request address whose path holds parts taken from data (a reference number, an id, a search text).
+ * `url` goes on the wire; `route` keeps each such part as its placeholder, for error lines.
+ */
+export class DataUrl {
+  private constructor(
+    readonly url: string,
+    readonly route: string,
+  ) {}
+
+  /**
+   * `base` followed by `template`, each "{name}" of the template replaced by its value percent-encoded as
+   * one path segment (so a "/" or "?" in it stays inside it).
+   */
+  static of(base: string, template: string, values: Readonly<Record<string, string | number>>): DataUrl {
+    const path = template.replace(/\{(\w+)\}/g, (_placeholder, name: string) => {
+      const value = values[name];
+      if (value === undefined) throw new RangeError(`No value for {${name}} in ${template}`);
+      return encodeURIComponent(String(value));
+    });
+    return new DataUrl(base + path, base + template);
+  }
 }
+
+/** Where a request goes: a fixed address, or one with parts taken from data. */
+export type RequestAddress = string | DataUrl;
 
 /** An HTTP client with hooks on request, answer and error, per-request options and a request lock. */
 export class HttpClient {
@@ -165,26 +189,26 @@ export class HttpClient {
 
   constructor(private readonly transport: AxiosInstance) {}
 
-  get(url: string, init?: RequestInit): Promise<HttpResponse> {
-    return this.request("GET", url, init);
+  get(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("GET", address, init);
   }
-  post(url: string, init?: RequestInit): Promise<HttpResponse> {
-    return this.request("POST", url, init);
+  post(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("POST", address, init);
   }
-  put(url: string, init?: RequestInit): Promise<HttpResponse> {
-    return this.request("PUT", url, init);
+  put(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("PUT", address, init);
   }
-  delete(url: string, init?: RequestInit): Promise<HttpResponse> {
-    return this.request("DELETE", url, init);
+  delete(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
+    return this.request("DELETE", address, init);
   }
 
-  async request(method: string, url: string, init: RequestInit = {}): Promise<HttpResponse> {
+  async request(method: string, address: RequestAddress, init: RequestInit = {}): Promise<HttpResponse> {
     await this.lock.wait();
     const headers: Record<string, string> = { ...init.headers };
     if (init.contentType) headers["content-type"] = init.contentType;
     let options: RequestOptions = {
       method,
-      url,
+      ...(typeof address === "string" ? { url: address } : { url: address.url, route: address.route }),
       query: init.query,
       headers,
       body: init.body,

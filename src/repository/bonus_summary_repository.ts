@@ -1,4 +1,4 @@
-import type { QueryParams } from "../platform/http";
+import type { QueryParams, RequestAddress } from "../platform/http";
 import { asList, asObject, JsonKindError, JsonNumber, type JsonObject, type JsonValue } from "../util/json";
 import { EnquiryRepository } from "./enquiry_repository";
 import { answerData, type CallSteps, errorAsValueCall, typedCall } from "./repository_frame";
@@ -55,7 +55,7 @@ export class BonusSummaryRepository extends EnquiryRepository {
   }
 
   private post<T>(
-    url: string,
+    url: RequestAddress,
     query: QueryParams | undefined,
     parse: (answer: JsonValue) => T,
   ): CallSteps<T> {

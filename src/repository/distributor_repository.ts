@@ -1,4 +1,4 @@
-import { pathSegment, type QueryParams } from "../platform/http";
+import { DataUrl, type QueryParams, type RequestAddress } from "../platform/http";
 import { asList, asObject, JsonKindError, type JsonObject, type JsonValue, textForm } from "../util/json";
 import { EnquiryRepository } from "./enquiry_repository";
 import { answerData, storedText, typedCall } from "./repository_frame";
@@ -97,17 +97,13 @@ export class DistributorRepository extends EnquiryRepository {
 
   /** The distributor's own figures, as the one element of a list. */
   getPersonalDetails(): Promise<JsonValue[] | undefined> {
-    return this.enquire(
-      (refno) => `/mirlo/personal/${refno}`,
-      undefined,
-      (data) => [data],
-    );
+    return this.enquire("/mirlo/personal/{refno}", undefined, (data) => [data]);
   }
 
   /** The downline selected by the filter code (-1 the personal group, 0 the entire network, 30..80 by rank). */
   getDownlines(type: number): Promise<JsonObject[] | undefined> {
     return this.enquire(
-      (refno) => `/mirlo/personal/downlines/${refno}`,
+      "/mirlo/personal/downlines/{refno}",
       [
         ["type", type],
         ["page", 1],
@@ -119,7 +115,7 @@ export class DistributorRepository extends EnquiryRepository {
 
   getPrebonusDownlines(): Promise<JsonObject[] | undefined> {
     return this.enquire(
-      (refno) => `/mirlo/prebonus/downlines/${refno}`,
+      "/mirlo/prebonus/downlines/{refno}",
       [
         ["type", 0],
         ["page", 1],
@@ -130,43 +126,38 @@ export class DistributorRepository extends EnquiryRepository {
   }
 
   getFirstLevelQualifiedMaster(): Promise<JsonObject[] | undefined> {
-    return this.enquire(
-      (refno) => `/mirlo/prebonus/masters/${refno}`,
-      undefined,
-      (data) => rewriteNetworkRows(data, QUALIFIED_MASTER_LAYOUT),
+    return this.enquire("/mirlo/prebonus/masters/{refno}", undefined, (data) =>
+      rewriteNetworkRows(data, QUALIFIED_MASTER_LAYOUT),
     );
   }
 
   /** The contributors to the distributor's personal group sales volume. */
   getPgsvContributorsList(): Promise<JsonObject[] | undefined> {
-    return this.enquire(
-      (refno) => `/mirlo/prebonus/${refno}`,
-      undefined,
-      (data) => rewriteNetworkRows(data, CONTRIBUTOR_LAYOUT),
+    return this.enquire("/mirlo/prebonus/{refno}", undefined, (data) =>
+      rewriteNetworkRows(data, CONTRIBUTOR_LAYOUT),
     );
   }
 
   /**
-   * Waits for both stores, passes the gate, then posts. A `path` function gets the stored reference number
-   * as one path segment; it is read only then, and without one nothing is sent.
+   * Waits for both stores, passes the gate, then posts. A "{refno}" in `path` stands for the stored
+   * reference number as one path segment; it is read only then, and without one nothing is sent.
    */
   private async enquire<T>(
-    path: string | ((refno: string) => string),
+    path: string,
     query: QueryParams | undefined,
     parse: (data: JsonValue) => T,
   ): Promise<T | undefined> {
     await this.tokenStore.ready;
     await this.referenceIdStore.ready;
     if (!(await this.passesGate())) return undefined;
-    let fullPath = path;
-    if (typeof fullPath !== "string") {
+    let address: RequestAddress = `${this.serviceUrl}${path}`;
+    if (path.includes("{refno}")) {
       const refno = storedText(this.referenceIdStore, "ReferenceId");
       if (refno === undefined) return undefined;
-      fullPath = fullPath(pathSegment(refno));
+      address = DataUrl.of(this.serviceUrl, path, { refno });
     }
-    const url = `${this.serviceUrl}${fullPath}`;
     return typedCall({
-      send: () => this.client.post(url, { query }),
+      send: () => this.client.post(address, { query }),
       parse: (answer) => parse(answerData(answer)),
     });
   }

@@ -1,6 +1,6 @@
 import { configurations } from "../configurations";
 import type { User } from "../models/user";
-import { pathSegment } from "../platform/http";
+import { DataUrl } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
 import {
   ENQUIRY_TOKEN_FILE,
@@ -42,9 +42,9 @@ export abstract class EnquiryRepository {
    * passed; nothing when the call must not go on. The token is read at once (the stores are loaded since
    * sign-in); the user-detail read alone waits.
    */
-  protected async gatedUrl(path: string): Promise<string | undefined> {
+  protected async gatedUrl(path: string): Promise<DataUrl | undefined> {
     if (!(await this.passesGate())) return undefined;
     const refno = storedText(this.referenceIdStore, "ReferenceId");
-    return refno === undefined ? undefined : `${this.serviceUrl}${path}${pathSegment(refno)}`;
+    return refno === undefined ? undefined : DataUrl.of(this.serviceUrl, `${path}{refno}`, { refno });
   }
 }

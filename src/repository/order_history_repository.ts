@@ -1,6 +1,6 @@
 import { configurations } from "../configurations";
 import { OrderHistory } from "../models/ordaro/order_history";
-import { pathSegment } from "../platform/http";
+import { DataUrl } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
 import { readListOf } from "../util/json";
 import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from "./repository_frame";
@@ -18,7 +18,8 @@ export class OrderHistoryRepository {
   getOrderHistoryByParam(paramText: string): Promise<OrderHistory[] | undefined> {
     return typedCall({
       token: { store: this.tokenStore, key: ORDER_TOKEN_KEY },
-      send: () => this.client.get(`${this.serviceUrl}/ord-history/para-str/${pathSegment(paramText)}`),
+      send: () =>
+        this.client.get(DataUrl.of(this.serviceUrl, "/ord-history/para-str/{json}", { json: paramText })),
       parse: (data) => readListOf(data, OrderHistory.fromJson),
     });
   }

@@ -6,7 +6,7 @@ import { Ord } from "../models/ordaro/ord";
 import { RuleStatus } from "../models/ordaro/rule_status";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import type { User } from "../models/user";
-import { pathSegment } from "../platform/http";
+import { DataUrl } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
 import { asObject, readListOf, writeJson } from "../util/json";
 import {
@@ -127,7 +127,7 @@ export class OrderRepository {
     const voided = await typedCall({
       token: this.token,
       waitForStore: false,
-      send: () => this.orderClient.get(`${this.ordaroUrl}/ord-void/${pathSegment(id)}`),
+      send: () => this.orderClient.get(DataUrl.of(this.ordaroUrl, "/ord-void/{id}", { id })),
       anySuccess: true,
       parse: (_data, response) => response.headers.get("X-orbitStore-alert") !== undefined,
       stackLabel: " stacktrace: ",

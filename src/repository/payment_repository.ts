@@ -2,7 +2,7 @@ import { configurations } from "../configurations";
 import { CombOrder } from "../models/ordaro/comb_order";
 import { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { Ord } from "../models/ordaro/ord";
-import { pathSegment } from "../platform/http";
+import { DataUrl } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
 import { asList, JsonKindError, type JsonObject, type JsonValue, readListOf, writeJson } from "../util/json";
 import { logException } from "../util/log";
@@ -47,7 +47,10 @@ export class PaymentRepository {
     if (referenceId === undefined) return undefined;
     return typedCall({
       token: this.token,
-      send: () => this.client.get(`${this.serviceUrl}/payments/unclaimUnConfirm/${pathSegment(referenceId)}`),
+      send: () =>
+        this.client.get(
+          DataUrl.of(this.serviceUrl, "/payments/unclaimUnConfirm/{refno}", { refno: referenceId }),
+        ),
       parse: (data) => asList(data, "notice counts"),
     });
   }

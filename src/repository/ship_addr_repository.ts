@@ -1,6 +1,6 @@
 import { configurations } from "../configurations";
 import { ShipAddr } from "../models/ordaro/ship_addr";
-import { HttpError, pathSegment } from "../platform/http";
+import { DataUrl, HttpError } from "../platform/http";
 import { asObject, type JsonValue, readListOf, writeJson } from "../util/json";
 import { logException } from "../util/log";
 import { JSON_CONTENT_TYPE, orderServiceClient, runCall, typedCall } from "./repository_frame";
@@ -73,7 +73,7 @@ export class ShipAddrRepository {
     const id = shipAddr.id;
     if (id === null) return false;
     const outcome = await runCall({
-      send: () => this.client.delete(`${this.serviceUrl}/ship-addrs/${pathSegment(id)}`),
+      send: () => this.client.delete(DataUrl.of(this.serviceUrl, "/ship-addrs/{id}", { id })),
       anySuccess: true,
       parse: () => true,
       stackLabel: " stacktrace: ",
