@@ -90,7 +90,9 @@ describe("DownlineQueryForm", () => {
   it("turns to the page of a member found alone and marks the member's row", async () => {
     await open(async () => memberRows(30));
     await search("MEMBER 25");
+    // Turning to the member's page also takes the focus from the search box (the phone's keyboard closes).
     await waitFor(() => expect(pageField().value).toBe("3"));
+    expect(screen.getByRole("textbox", { name: "Search" })).not.toHaveFocus();
     expect(markedRows()).toEqual(["200025\nMEMBER 25"]);
     await search("A-1");
     await waitFor(() => expect(markedRows()).toEqual([]));
@@ -137,7 +139,8 @@ describe("DownlineQueryForm", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(DistributorRepository.prototype, "getSvSettings").mockRejectedValue(new Error("offline"));
     await renderScreen(ROUTE, () => <DownlineQueryPage />);
-    await new Promise((done) => setTimeout(done, 50));
+    // The screen's state machine reports the failed query; nothing follows it.
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(screen.getByLabelText("Loading")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
   });

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { createHttpClient, HttpError, type Interceptor, type RequestOptions } from "../platform/http";
+import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
 import { DioMirloTokenInterceptor } from "./dio_mirlo_token_interceptor";
 import { DioOrdaroTokenInterceptor } from "./dio_ordaro_token_interceptor";
@@ -21,8 +22,17 @@ function clientWith(make: (client: ReturnType<typeof createHttpClient>) => Inter
 
 const sessionFiles = ["token.json", "ReferenceId.json", "ordaro_token.json"];
 
-/** Lets a sign-out that was started (and not awaited) run to its end. */
-const settle = () => new Promise((done) => setTimeout(done, 30));
+const routeNames = () => services.navigator().routes.map((r) => r.settings.name);
+
+// An interceptor decides on a sign-out before it hands the error on, so once the request has failed
+// the spy tells whether one was started; a started one is awaited by its navigation.
+let signOuts: MockInstance<ReferenceIdRepository["deleteToken"]>;
+beforeEach(() => {
+  signOuts = vi.spyOn(ReferenceIdRepository.prototype, "deleteToken");
+});
+afterEach(() => {
+  signOuts.mockRestore();
+});
 
 describe("order-service interceptor", () => {
   it("keeps the caller's headers without a token, yet sets the time-outs", async () => {
@@ -72,12 +82,12 @@ describe("order-service interceptor", () => {
       services.server.answerWith({ status: 404, body: "" });
       const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c));
       await expect(client.get(`${services.server.url}/api/x`)).rejects.toBeInstanceOf(HttpError);
-      await settle();
     } finally {
       vi.useRealTimers();
     }
-    const routes = services.navigator().routes.map((r) => r.settings.name);
-    expect(routes).toEqual(signsOut ? ["/maintenance"] : ["/"]);
+    if (signsOut) await vi.waitFor(() => expect(routeNames()).toEqual(["/maintenance"]));
+    else expect(signOuts).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(signsOut ? ["/maintenance"] : ["/"]);
     const cleared = sessionFiles.every((name) => services.files().text(name) === "{}");
     expect(cleared).toBe(signsOut);
   });
@@ -89,11 +99,11 @@ describe("order-service interceptor", () => {
       services.server.answerWith({ status: 500, body: "" });
       const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c));
       await expect(client.get(`${services.server.url}/api/x`)).rejects.toMatchObject({ kind: "status" });
-      await settle();
     } finally {
       vi.useRealTimers();
     }
-    expect(services.navigator().routes.map((r) => r.settings.name)).toEqual(["/"]);
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("signs out to the lost-connection page when the connection is dropped", async () => {
@@ -121,7 +131,7 @@ describe("order-service interceptor", () => {
       receiveDataWhenStatusError: true,
     });
     interceptor.onError(error, { next: (e) => handed.push(e), resolve: () => undefined });
-    await settle();
+    expect(signOuts).not.toHaveBeenCalled();
     expect(handed).toEqual([error]);
     expect(services.navigator().routes.map((r) => r.settings.name)).toEqual(["/"]);
   });
@@ -157,7 +167,7 @@ describe("enquiry-service interceptor", () => {
     services.server.answerWith({ close: true });
     const { client, sent } = clientWith((c) => new DioMirloTokenInterceptor(c));
     await expect(client.get(`${services.server.url}/api/v1/x`)).rejects.toMatchObject({ kind: "connection" });
-    await settle();
+    expect(signOuts).not.toHaveBeenCalled();
     expect(sent[0]?.headers.Authorization).toBe("Bearer enq-tok");
     expect(services.navigator().routes.map((r) => r.settings.name)).toEqual(["/"]);
   });

@@ -245,10 +245,13 @@ describe("after sign-in", () => {
     const loads = new Loads();
     loads.failCounts = true;
     const bloc = signedIn({ status: jsonInt(0) });
+    const debug = vi.spyOn(console, "debug");
     const { navigator } = renderForm(bloc, loads);
     await submit();
     await waitFor(() => expect(loads.calls).toEqual(["counts"]));
-    await new Promise((done) => setTimeout(done, 20));
+    // The sign-in's last steps give up on the failed counts: nothing may follow that.
+    await waitFor(() => expect(debug.mock.calls.flat().join("\n")).toMatch(/^Sign-in stopped: /m));
+    debug.mockRestore();
     expect(bloc.eventNames()).not.toContain("VerifyPnpConfirm");
     expect(push.calls.some((call) => call.method === "setExternalUserId")).toBe(false);
     expect(routeNames(navigator())).toEqual(["/"]);

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { type CSSProperties, useEffect, useMemo, useReducer, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
 import { debounce } from "../platform/timer";
 import type { JsonObject } from "../util/json";
 import { GOTO_PAGE, type PageJumpEmitter } from "./page_jump_emitter";
@@ -71,7 +71,8 @@ export function JsonTable<Row extends TableRow = JsonObject>(props: JsonTablePro
 
   useEffect(() => () => pageTimer.cancel(), [pageTimer]);
 
-  useEffect(() => {
+  // In the drawing that turns the page, so that no one meets the turned page still holding the focus.
+  useLayoutEffect(() => {
     if (state.focusReleases > 0) releaseFocus();
   }, [state.focusReleases]);
 

@@ -60,24 +60,34 @@ describe("JsonStore", () => {
 
   it("lands writes of one file in call order even when the port is slower for earlier ones", async () => {
     const landed: string[] = [];
-    let delay = 30;
+    const started: string[] = [];
+    let releaseFirst = () => {};
     const slowFirst: FilesPort = {
       read: async () => null,
-      write: (_name, text) =>
-        new Promise((resolve) => {
-          setTimeout(() => {
-            landed.push(text);
+      write: (_name, text) => {
+        started.push(text);
+        const land = () => {
+          landed.push(text);
+        };
+        if (started.length > 1) return Promise.resolve().then(land);
+        return new Promise((resolve) => {
+          releaseFirst = () => {
+            land();
             resolve();
-          }, delay);
-          delay = 0;
-        }),
+          };
+        });
+      },
     };
     resetJsonStores(slowFirst);
     const store = JsonStore.open("ReferenceId.json");
     await store.ready;
     const first = store.setItem("ReferenceId", "A1");
-    await new Promise((resolve) => setTimeout(resolve, 5)); // the first write is under way
+    await vi.waitFor(() => expect(started).toHaveLength(1)); // the first write is under way
     const second = store.setItem("displayName", "Ann");
+    // The second write would land now if it did not wait for the first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(landed).toEqual([]);
+    releaseFirst();
     await Promise.all([first, second]);
     expect(landed).toEqual(['{"ReferenceId":"A1"}', '{"ReferenceId":"A1","displayName":"Ann"}']);
   });

@@ -6,6 +6,9 @@ import { ShipAddr } from "../models/ordaro/ship_addr";
 import { FakeOrderServices, renderOrderScreens } from "../order_main/order_frame_fixture";
 import { ShippingAddressPage } from "./shipping_address_page";
 
+// The postcode is checked 1.5 s after its last change; a loaded machine needs room beyond that.
+const AFTER_POSTCODE_CHECK = { timeout: 1500 + 4000 };
+
 const checks = vi.hoisted(() => ({ postcodes: [] as string[] }));
 vi.mock("./postcode_check", async (original) => ({
   ...(await original<typeof import("./postcode_check")>()),
@@ -109,7 +112,7 @@ describe("the address form", () => {
     await userEvent.click(await screen.findByRole("option", { name: "Malaysia" }));
     const save = screen.getByRole("button", { name: "Save" });
     expect(save).toBeDisabled();
-    await waitFor(() => expect(save).toBeEnabled(), { timeout: 3000 });
+    await waitFor(() => expect(save).toBeEnabled(), AFTER_POSTCODE_CHECK);
     expect(checks.postcodes).toEqual(["50450"]);
     expect(screen.getByRole("combobox", { name: "State" })).toHaveTextContent("Kuala Lumpur");
     await userEvent.click(save);
@@ -127,9 +130,10 @@ describe("the address form", () => {
     await userEvent.click(within(cards()[0]).getByRole("button", { name: "Copy" }));
     const shortName = await screen.findByRole("textbox", { name: "Short Name" });
     await waitFor(() => expect(shortName).toHaveValue("Home"));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled(), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled(),
+      AFTER_POSTCODE_CHECK,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(
       await screen.findByText("Shipping address for consignee Tan saved successfully"),
@@ -143,7 +147,11 @@ describe("the address form", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add new address" }));
     await userEvent.type(await screen.findByRole("textbox", { name: "Postcode" }), "99999");
     expect(
-      await screen.findByText("Postcode either invalid or not eligible for shipment.", {}, { timeout: 3000 }),
+      await screen.findByText(
+        "Postcode either invalid or not eligible for shipment.",
+        {},
+        AFTER_POSTCODE_CHECK,
+      ),
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
   });
