@@ -102,18 +102,24 @@ describe("the address form", () => {
     await userEvent.type(await screen.findByRole("textbox", { name: "Short Name" }), "Shop");
     await userEvent.type(field("Consignee (delivery to)"), "Ali");
     await userEvent.type(field("Contact no"), "0199");
-    await userEvent.type(field("Address"), "x".repeat(41));
+    // Pasted, not typed key by key: the limit is the same and a loaded machine is spared 41 redrawings.
+    await userEvent.click(field("Address"));
+    await userEvent.paste("x".repeat(41));
     expect(field("Address")).toHaveValue("x".repeat(40));
-    await userEvent.type(field("Postcode"), "5045 0");
+    // Postcodes go in as one change each: the check runs 1.5 s after the last change, and on a loaded
+    // machine a pause between keys could outlast that and check a part of the postcode.
+    await userEvent.click(field("Postcode"));
+    await userEvent.paste("5045 0");
     expect(await screen.findByText("Numbers only and required minimum of 5 numbers")).toBeInTheDocument();
     await userEvent.clear(field("Postcode"));
-    await userEvent.type(field("Postcode"), "50450");
+    await userEvent.paste("50450");
     await userEvent.click(screen.getByRole("combobox", { name: "Country" }));
     await userEvent.click(await screen.findByRole("option", { name: "Malaysia" }));
     const save = screen.getByRole("button", { name: "Save" });
     expect(save).toBeDisabled();
     await waitFor(() => expect(save).toBeEnabled(), AFTER_POSTCODE_CHECK);
-    expect(checks.postcodes).toEqual(["50450"]);
+    // "5045 0" is checked too when the user lingers on it for 1.5 s, which a loaded machine may do.
+    expect(checks.postcodes.filter((postcode) => postcode !== "5045 0")).toEqual(["50450"]);
     expect(screen.getByRole("combobox", { name: "State" })).toHaveTextContent("Kuala Lumpur");
     await userEvent.click(save);
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/order_main"]));

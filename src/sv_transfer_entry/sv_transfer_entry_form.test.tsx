@@ -90,8 +90,12 @@ function user() {
 
 async function fillEntry(receiver: string, amount: string): Promise<void> {
   const u = user();
-  await u.type(screen.getByRole("textbox", { name: "Transfer to" }), receiver);
-  await u.type(screen.getByRole("textbox", { name: "SV" }), amount);
+  // Each text goes in as one change: the fake clock follows real time, and on a loaded machine a pause
+  // between keys could outlast the lookup's second and look up a part of the number.
+  await u.click(screen.getByRole("textbox", { name: "Transfer to" }));
+  await u.paste(receiver);
+  await u.click(screen.getByRole("textbox", { name: "SV" }));
+  await u.paste(amount);
   await wait(1000);
 }
 
