@@ -9,11 +9,13 @@ import { ShippingAddressPage } from "./shipping_address_page";
 // The postcode is checked 1.5 s after its last change; a loaded machine needs room beyond that.
 const AFTER_POSTCODE_CHECK = { timeout: 1500 + 4000 };
 
-const checks = vi.hoisted(() => ({ postcodes: [] as string[] }));
+/** The postcodes checked; while `held` is set, the answers wait for it. */
+const checks = vi.hoisted(() => ({ postcodes: [] as string[], held: null as Promise<void> | null }));
 vi.mock("./postcode_check", async (original) => ({
   ...(await original<typeof import("./postcode_check")>()),
   checkPostalCode: async (postcode: string) => {
     checks.postcodes.push(postcode);
+    await checks.held;
     return postcode === "50450" ? { kind: "known", state: "KUL" } : { kind: "refused" };
   },
 }));
@@ -41,6 +43,7 @@ const office = new ShipAddr({
 beforeEach(() => {
   freshFiles();
   checks.postcodes.length = 0;
+  checks.held = null;
   services = new FakeOrderServices();
   services.shipAddrs = [office, home];
 });
@@ -108,6 +111,10 @@ describe("the address form", () => {
     expect(field("Address")).toHaveValue("x".repeat(40));
     // Postcodes go in as one change each: the check runs 1.5 s after the last change, and on a loaded
     // machine a pause between keys could outlast that and check a part of the postcode.
+    let answerChecks = () => {};
+    checks.held = new Promise((resolve) => {
+      answerChecks = resolve;
+    });
     await userEvent.click(field("Postcode"));
     await userEvent.paste("5045 0");
     expect(await screen.findByText("Numbers only and required minimum of 5 numbers")).toBeInTheDocument();
@@ -116,8 +123,12 @@ describe("the address form", () => {
     await userEvent.click(screen.getByRole("combobox", { name: "Country" }));
     await userEvent.click(await screen.findByRole("option", { name: "Malaysia" }));
     const save = screen.getByRole("button", { name: "Save" });
+    // Until the service has answered for the postcode, however long that takes, Save stays disabled.
     expect(save).toBeDisabled();
-    await waitFor(() => expect(save).toBeEnabled(), AFTER_POSTCODE_CHECK);
+    await waitFor(() => expect(checks.postcodes).toContain("50450"), AFTER_POSTCODE_CHECK);
+    expect(save).toBeDisabled();
+    answerChecks();
+    await waitFor(() => expect(save).toBeEnabled());
     // "5045 0" is checked too when the user lingers on it for 1.5 s, which a loaded machine may do.
     expect(checks.postcodes.filter((postcode) => postcode !== "5045 0")).toEqual(["50450"]);
     expect(screen.getByRole("combobox", { name: "State" })).toHaveTextContent("Kuala Lumpur");
