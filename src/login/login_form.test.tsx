@@ -287,10 +287,13 @@ describe("a refused sign-in", () => {
     const first = await screen.findByText("Invalid username or password");
     await user.click(login());
     await waitFor(() => expect(screen.getByText("Invalid username or password")).not.toBe(first));
+    // The clock follows real time here: count the 6 seconds from when the new message was seen, not
+    // from when the checks below end on a loaded machine.
+    const seenAt = Date.now();
     expect(screen.getAllByText("Invalid username or password")).toHaveLength(1);
     expect(refno()).toHaveValue("100001");
     act(() => {
-      vi.advanceTimersByTime(5500);
+      vi.advanceTimersByTime(Math.max(0, seenAt + 5500 - Date.now()));
     });
     expect(screen.getByText("Invalid username or password")).toBeInTheDocument();
     act(() => {

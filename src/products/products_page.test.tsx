@@ -69,8 +69,10 @@ describe("quantities", () => {
     const u = user();
     await u.clear(quantity(101));
     await u.type(quantity(101), "1x2");
+    // The clock follows real time here: count from the last key, not from when a loaded machine gets on.
+    const lastKeyAt = Date.now();
     expect(quantity(101).value).toBe("12");
-    await act(() => vi.advanceTimersByTimeAsync(900));
+    await act(() => vi.advanceTimersByTimeAsync(Math.max(0, lastKeyAt + 900 - Date.now())));
     expect(cart()?.items ?? []).toHaveLength(0);
     await u.clear(quantity(101));
     await u.type(quantity(101), "3");
