@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
+import { JsonStore } from "../platform/json_store";
 import { NotificationNotifier, notificationProvider } from "../state/notification_state";
 import { NorvaleAppBar } from "./norvale_app_bar";
 import { NorvaleBackBar } from "./norvale_back_bar";
@@ -62,7 +63,10 @@ describe("the distributor line", () => {
       pages: { "/": () => <NorvaleBackBar title="Maintenance hour" onBackPressed={() => {}} /> },
     });
     await screen.findByRole("heading", { name: "Maintenance hour" });
-    await new Promise((done) => setTimeout(done, 20));
+    // The line is drawn anew once the identity file has been read.
+    await act(async () => {
+      await JsonStore.open("ReferenceId.json").ready;
+    });
     expect(lines()).toEqual([""]);
   });
 });

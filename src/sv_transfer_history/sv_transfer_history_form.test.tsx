@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles } from "../common/test_support";
 import { PointXferSummary } from "../models/point_xfer_summary";
@@ -21,13 +21,20 @@ function transfers(count: number): PointXferTransaction[] {
 }
 
 function renderHistory(list: PointXferTransaction[] | Error) {
+  let listed = () => {};
+  const listAnswered = new Promise<void>((resolve) => {
+    listed = resolve;
+  });
   const repositories: SvTransferHistoryRepositories = {
     sysmetadata: () => ({
       getSysmetadatas: async () => [Sysmetadata.fromJson({ metafield: "QUERYMONTH", data: "202203" })],
     }),
     svTransfer: () => ({
       getPointSummary: async () => PointXferSummary.fromJson(asObject(parseJson('{"netPoint": 1850.0}'))),
-      getPointXferList: async () => list,
+      getPointXferList: async () => {
+        listed();
+        return list;
+      },
     }),
   };
   renderScreen("/sv_transfer_history", () => (
@@ -41,6 +48,7 @@ function renderHistory(list: PointXferTransaction[] | Error) {
       <SvTransferHistoryForm />
     </BlocProvider>
   ));
+  return { listAnswered };
 }
 
 /** The "Trans ID" cells of the page shown. */
@@ -66,8 +74,11 @@ describe("the transfer history screen", () => {
   });
 
   it("keeps its first drawing when a call fails: no month, zeros and one empty row", async () => {
-    renderHistory(new Error("offline"));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { listAnswered } = renderHistory(new Error("offline"));
+    // Whatever the failed list leads to is drawn within this.
+    await act(async () => {
+      await listAnswered;
+    });
     expect(screen.getByRole("heading", { name: /^SV Summary for\s*$/ })).toBeInTheDocument();
     expect(screen.getAllByText("0")).toHaveLength(8);
     expect(shownIds()).toEqual([""]);
