@@ -119,6 +119,23 @@ describe("CORS", () => {
     expect(res.headers.get("access-control-allow-headers")).toBe("authorization,srvusrid,content-type");
   });
 
+  it.each(["GET", "DELETE", "POST"])(
+    "lets an order-service %s carry the bearer token and the JSON content type across origins",
+    async (method) => {
+      const res = await fetch(`${mock.orderUrl}/ship-addrs/1`, {
+        method: "OPTIONS",
+        headers: {
+          Origin: origin,
+          "Access-Control-Request-Method": method,
+          "Access-Control-Request-Headers": "authorization,content-type",
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get("access-control-allow-methods")?.split(/,\s*/)).toContain(method);
+      expect(res.headers.get("access-control-allow-headers")).toBe("authorization,content-type");
+    },
+  );
+
   it("exposes the headers the app reads and ignores other origins", async () => {
     const ok = await fetch(`${mock.orderUrl}/states`, { headers: { ...auth(), Origin: origin } });
     const exposed = (ok.headers.get("access-control-expose-headers") ?? "").toLowerCase().split(/,\s*/);
