@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 describe("BlocProvider", () => {
-  it("creates one bloc per mount, even in StrictMode, and closes every bloc it made", async () => {
+  it("creates one bloc per mount, even in StrictMode, and closes it on unmount", async () => {
     const view = render(
       <StrictMode>
         <BlocProvider create={() => new CounterBloc(5)}>
@@ -60,11 +60,14 @@ describe("BlocProvider", () => {
       </StrictMode>,
     );
     expect(screen.getByTestId("count")).toHaveTextContent("5");
-    const live = CounterBloc.made.filter((b) => !b.isClosed);
-    expect(live).toHaveLength(1);
-    await emit(live[0], 7);
+    // StrictMode's simulated remount keeps the bloc, so what `create` posts is posted once.
+    expect(CounterBloc.made).toHaveLength(1);
+    await Promise.resolve();
+    expect(CounterBloc.made[0].isClosed).toBe(false);
+    await emit(CounterBloc.made[0], 7);
     expect(screen.getByTestId("count")).toHaveTextContent("7");
     view.unmount();
+    await Promise.resolve();
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
   });
 
