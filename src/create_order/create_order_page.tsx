@@ -6,7 +6,14 @@ import { ShipAddr } from "../models/ordaro/ship_addr";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController } from "../order_main/products_page_controller";
-import { BlocListener, BlocProvider, useBloc, useBlocStart, useBlocState, useRepository } from "../platform/bloc_react";
+import {
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocStart,
+  useBlocState,
+  useRepository,
+} from "../platform/bloc_react";
 import { useNavigator, useRoute } from "../platform/navigator";
 import { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
