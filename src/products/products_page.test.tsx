@@ -263,3 +263,14 @@ describe("cards follow their products", () => {
     expect(screen.getByTestId("cart-amount")).toHaveTextContent("RM 20.00");
   });
 });
+
+describe("a failed load", () => {
+  it("keeps the loading indicator inside the frame, with the bar and the menu", async () => {
+    answers.catalogue = null as never;
+    showCatalogue();
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await waitFor(() => expect(answers.calls).toContain("availabilities"));
+    expect(screen.getByText("Create Order / Select Products")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
+  });
+});
