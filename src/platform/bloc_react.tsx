@@ -67,14 +67,15 @@ export function BlocProvider<B extends ClosableBloc>(props: BlocProviderProps<B>
   useLayoutEffect(() => {
     const create = createRef.current;
     if (!owns || create === undefined) return;
-    let entry = made.current;
-    if (entry !== null && entry.closing) {
-      entry.closing = false;
+    const waiting = made.current;
+    let kept: OwnedBloc<B>;
+    if (waiting?.closing) {
+      waiting.closing = false;
+      kept = waiting;
     } else {
-      entry = { bloc: create(), closing: false };
-      made.current = entry;
+      kept = { bloc: create(), closing: false };
+      made.current = kept;
     }
-    const kept = entry;
     setOwned(kept.bloc);
     return () => {
       kept.closing = true;
