@@ -271,20 +271,18 @@ describe("carrying a saved order into a new frame", () => {
   });
 });
 
-describe("the catalogue kept in the bucket", () => {
-  let frameBucket: PageStorageBucket | undefined;
-  // The order info as the frame draws it, noting the frame's bucket.
-  function OrderInfoSpy(props: OrderPageProps): ReactNode {
-    frameBucket = props.bucket;
-    return <CreateOrderPage {...props} />;
-  }
+// The order info as the frame draws it, noting the frame's bucket.
+function OrderInfoSpy(props: OrderPageProps): ReactNode {
+  lastBucket = props.bucket;
+  return <CreateOrderPage {...props} />;
+}
 
+describe("the catalogue kept in the bucket", () => {
   function fillProductKeys() {
-    for (const key of PRODUCT_BUCKET_KEYS)
-      BucketUtil.writeBucketData(frameBucket as PageStorageBucket, null, key, key);
+    for (const key of PRODUCT_BUCKET_KEYS) BucketUtil.writeBucketData(bucketOfFrame(), null, key, key);
   }
   const productKeys = () =>
-    PRODUCT_BUCKET_KEYS.map((key) => BucketUtil.readBucketData(frameBucket as PageStorageBucket, null, key));
+    PRODUCT_BUCKET_KEYS.map((key) => BucketUtil.readBucketData(bucketOfFrame(), null, key));
   const kept = () => expect(productKeys()).toEqual([...PRODUCT_BUCKET_KEYS]);
   const cleared = () => expect(productKeys()).toEqual(PRODUCT_BUCKET_KEYS.map(() => null));
 
