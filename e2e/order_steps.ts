@@ -28,6 +28,22 @@ export function cardCodes(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")?.slice(13) ?? ""));
 }
 
+/** The quantity text of every card that offers one (products on sale), by product code. */
+export function cardQuantities(page: Page): Promise<Record<string, string>> {
+  return page
+    .getByTestId("product-grid")
+    .locator("[data-testid^=product-card-]")
+    .evaluateAll((cards) =>
+      Object.fromEntries(
+        cards.flatMap((card) => {
+          const input = card.querySelector("input");
+          const code = card.getAttribute("data-testid")?.slice(13) ?? "";
+          return input instanceof HTMLInputElement ? [[code, input.value]] : [];
+        }),
+      ),
+    );
+}
+
 /** Waits until the grid shows exactly these product codes. */
 export async function expectCards(page: Page, codes: string[]): Promise<void> {
   await expect.poll(() => cardCodes(page), { timeout: 15000 }).toEqual(codes);
