@@ -150,9 +150,12 @@ function useFilteredStates<S>(
     ref.current = filtered;
   }
   const whenRef = useRef(when);
-  whenRef.current = when;
   const onPassRef = useRef(onPass);
-  onPassRef.current = onPass;
+  // The filter and reaction of the last committed drawing; set after it, never during a drawing.
+  useLayoutEffect(() => {
+    whenRef.current = when;
+    onPassRef.current = onPass;
+  });
 
   useEffect(() => {
     const take = (state: S) => {
