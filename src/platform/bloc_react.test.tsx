@@ -10,6 +10,7 @@ import {
   RepositoryRegistry,
   repositoryEntry,
   useBloc,
+  useBlocStart,
   useBlocState,
   useRepository,
 } from "./bloc_react";
@@ -69,6 +70,34 @@ describe("BlocProvider", () => {
     view.unmount();
     await Promise.resolve();
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("runs a screen's start once per bloc in StrictMode, and again for the bloc of a new mount", async () => {
+    const started: CounterBloc[] = [];
+    function Starting() {
+      const bloc = useBloc(CounterBloc);
+      useBlocStart(bloc, () => {
+        started.push(bloc);
+        bloc.add(3);
+      });
+      return <span data-testid="count">{useBlocState(bloc)}</span>;
+    }
+    const screenOf = (key: number) => (
+      <StrictMode>
+        <BlocProvider key={key} create={() => new CounterBloc()}>
+          <Starting />
+        </BlocProvider>
+      </StrictMode>
+    );
+    const view = render(screenOf(1));
+    await emit(CounterBloc.made[0]);
+    expect(screen.getByTestId("count")).toHaveTextContent("3");
+    expect(started).toEqual([CounterBloc.made[0]]);
+    view.rerender(screenOf(2));
+    await Promise.resolve();
+    expect(CounterBloc.made).toHaveLength(2);
+    expect(started).toEqual(CounterBloc.made);
+    expect(CounterBloc.made[0].isClosed).toBe(true);
   });
 
   it("leaves a bloc given as value open", () => {
