@@ -47,6 +47,18 @@ function Both() {
   );
 }
 
+/** The blocs whose screen start ran, in order. */
+const started: CounterBloc[] = [];
+
+function Starting() {
+  const bloc = useBloc(CounterBloc);
+  useBlocStart(bloc, () => {
+    started.push(bloc);
+    bloc.add(3);
+  });
+  return <span data-testid="count">{useBlocState(bloc)}</span>;
+}
+
 beforeEach(() => {
   CounterBloc.made = [];
 });
@@ -73,15 +85,7 @@ describe("BlocProvider", () => {
   });
 
   it("runs a screen's start once per bloc in StrictMode, and again for the bloc of a new mount", async () => {
-    const started: CounterBloc[] = [];
-    function Starting() {
-      const bloc = useBloc(CounterBloc);
-      useBlocStart(bloc, () => {
-        started.push(bloc);
-        bloc.add(3);
-      });
-      return <span data-testid="count">{useBlocState(bloc)}</span>;
-    }
+    started.length = 0;
     const screenOf = (key: number) => (
       <StrictMode>
         <BlocProvider key={key} create={() => new CounterBloc()}>
