@@ -9,7 +9,7 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import {
@@ -235,16 +235,8 @@ export function DownlineQueryForm(): ReactNode {
   });
 
   // One match needs no choosing: that member is shown at once.
-  // Asked once each time a single match appears: StrictMode's replay of the effect must not ask again.
-  const askedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (singleMatch === null) {
-      askedFor.current = null;
-      return;
-    }
-    if (askedFor.current === singleMatch) return;
-    askedFor.current = singleMatch;
-    bloc.add(new ShowSearchedDownlineQuery(singleMatch));
+    if (singleMatch !== null) bloc.add(new ShowSearchedDownlineQuery(singleMatch));
   }, [bloc, singleMatch]);
 
   // After every drawing of a found member, turn the table to the member's page.

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import { useHandledStates } from "../downline_query/handled_states";
@@ -236,16 +236,8 @@ export function PrebonusDownlineForm(): ReactNode {
 
   useWillPop(() => showsResults);
 
-  // Asked once each time a single match appears: StrictMode's replay of the effect must not ask again.
-  const askedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (singleMatch === null) {
-      askedFor.current = null;
-      return;
-    }
-    if (askedFor.current === singleMatch) return;
-    askedFor.current = singleMatch;
-    bloc.add(new ShowSearchedPrebonusDownlineQuery(singleMatch));
+    if (singleMatch !== null) bloc.add(new ShowSearchedPrebonusDownlineQuery(singleMatch));
   }, [bloc, singleMatch]);
 
   // After every drawing of a found member, turn the table to the member's page.
