@@ -162,6 +162,28 @@ describe("saving", () => {
     },
   );
 
+  it("fires the rule base again on Save Order after the codes were edited, instead of the old warning", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+    const warning = Object.assign(new RuleMessage(), { detail: "Ticket almost used up" });
+    answering({ validTicket: true, execStatus: 1, errMessagesList: [warning] });
+    showSummary();
+    const first = await screen.findByRole("dialog");
+    await userEvent.click(within(first).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    const field = screen.getByLabelText("Promo Code..");
+    await waitFor(() => expect(field).toBeEnabled());
+    await userEvent.type(field, "X");
+    answering({ validTicket: true });
+    await userEvent.click(screen.getByRole("button", { name: "Save Order" }));
+    await waitFor(() => expect(answers.calls).toContain("save"));
+    expect(
+      requests()
+        .map((r) => r.ticketAction)
+        .slice(0, 2),
+    ).toEqual(["check", "save"]);
+  });
+
   it("keeps Save Order and Payment disabled after a rule error with messages", async () => {
     const error = Object.assign(new RuleMessage(), { detail: "Not allowed" });
     answering({ validTicket: false, execStatus: 2, errMessagesList: [error] });
