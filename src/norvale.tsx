@@ -2,7 +2,7 @@ import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Application } from "./application";
 import { configurations } from "./configurations";
 import { stopTokenKeepAlives } from "./home/keep_alive_registry";
@@ -28,7 +28,11 @@ export const fileDownloadCache = new FileDownloadCache();
  */
 export function Norvale({ cache = fileDownloadCache }: { cache?: FileDownloadCache }): ReactNode {
   const [heldCache] = useState(cache);
+  // Once per root: StrictMode's replay of the effect must not ask for notification permission again.
+  const pushStarted = useRef(false);
   useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
     initOneSignal();
   }, []);
   useEffect(

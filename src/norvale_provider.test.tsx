@@ -4,6 +4,7 @@ import { freshFiles } from "./common/test_support";
 import { LoginBloc } from "./login/login_bloc";
 import { NorvaleProvider } from "./norvale_provider";
 import { BlocProvider, RepositoryProvider, RepositoryRegistry, repositoryEntry } from "./platform/bloc_react";
+import { RecordingPushClient, setPushClient } from "./platform/push";
 import { NotificationRepository } from "./repository/notification_repository";
 import { OrdaroSysmetadataRepository } from "./repository/ordaro_sysmetadata_repository";
 import { PaymentRepository } from "./repository/payment_repository";
@@ -12,6 +13,8 @@ import { ReferenceIdRepository } from "./repository/reference_id_repository";
 
 it("creates the three repositories the notifiers need, and the sign-in page's, and shows sign-in", async () => {
   freshFiles();
+  const push = new RecordingPushClient();
+  setPushClient(push);
   const created: string[] = [];
   const counted = <T,>(ctor: new () => T) =>
     repositoryEntry(ctor, () => {
@@ -39,4 +42,7 @@ it("creates the three repositories the notifiers need, and the sign-in page's, a
     "NotificationRepository",
     "PnpRepository",
   ]);
+  // The root tells the push service who we are once, though StrictMode mounts it twice.
+  expect(push.calls.map((call) => call.method)).toEqual(["setAppId"]);
+  setPushClient(null);
 });

@@ -125,6 +125,65 @@ describe("saving", () => {
     expect(answers.calls).not.toContain("save");
   });
 
+  it.each([
+    ["Save Order", "/order_main"],
+    ["Payment", "/batch_order"],
+  ])(
+    "%s over a warning in the save's answer: the new stack is %s alone, under the warning until it is closed",
+    async (button, next) => {
+      frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+      const warning = Object.assign(new RuleMessage(), { detail: "Only 2 tickets left" });
+      answers.rule = (request) =>
+        Object.assign(new RuleStatus(), {
+          firePromo: true,
+          execStatus: request.ticketAction === "save" ? 1 : 0,
+          ticketAction: request.ticketAction,
+          validTicket: true,
+          errMessagesList: request.ticketAction === "save" ? [warning] : [],
+        });
+      // The save answers while the warning is already shown, as it does over a network.
+      let answerSave = () => {};
+      answers.saveGate = new Promise((resolve) => {
+        answerSave = resolve;
+      });
+      const { navigator } = showSummary();
+      await userEvent.click(await screen.findByRole("button", { name: button }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText("Only 2 tickets left")).toBeInTheDocument();
+      answerSave();
+      await waitFor(() => expect(routeNames(navigator())).toEqual([next, "warning dialog"]));
+      expect(screen.getByRole("dialog")).toBe(dialog);
+      expect(answers.calls.filter((c) => c === "save")).toHaveLength(1);
+      await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(routeNames(navigator())).toEqual([next]));
+      expect(navigator().routes[0].settings.arguments).toEqual(
+        next === "/batch_order" ? 77 : { bucket: frame.bucket },
+      );
+    },
+  );
+
+  it("fires the rule base again on Save Order after the codes were edited, instead of the old warning", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+    const warning = Object.assign(new RuleMessage(), { detail: "Ticket almost used up" });
+    answering({ validTicket: true, execStatus: 1, errMessagesList: [warning] });
+    showSummary();
+    const first = await screen.findByRole("dialog");
+    await userEvent.click(within(first).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    const field = screen.getByLabelText("Promo Code..");
+    await waitFor(() => expect(field).toBeEnabled());
+    await userEvent.type(field, "X");
+    answering({ validTicket: true });
+    await userEvent.click(screen.getByRole("button", { name: "Save Order" }));
+    await waitFor(() => expect(answers.calls).toContain("save"));
+    expect(
+      requests()
+        .map((r) => r.ticketAction)
+        .slice(0, 2),
+    ).toEqual(["check", "save"]);
+  });
+
   it("keeps Save Order and Payment disabled after a rule error with messages", async () => {
     const error = Object.assign(new RuleMessage(), { detail: "Not allowed" });
     answering({ validTicket: false, execStatus: 2, errMessagesList: [error] });
@@ -146,5 +205,15 @@ describe("leaving for the catalogue", () => {
     await userEvent.click(screen.getByRole("button", { name: "Clear Cart" }));
     expect(cart.items).toEqual([]);
     expect(frame.shownPages).toEqual([1, 1]);
+  });
+});
+
+describe("a call that does not answer", () => {
+  it("shows the loading indicator inside the frame, with the bar and the menu", async () => {
+    answers.rule = () => new Promise<never>(() => {}) as never;
+    showSummary();
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.getByText("Order Summary")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
   });
 });

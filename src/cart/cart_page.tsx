@@ -24,8 +24,8 @@ import { RuleStatus } from "../models/ordaro/rule_status";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { type OrderMainFormState, useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController } from "../order_main/products_page_controller";
-import { BlocProvider, useBloc, useRepository } from "../platform/bloc_react";
-import { type NavigatorState, useNavigator } from "../platform/navigator";
+import { BlocProvider, useBloc, useBlocStart, useRepository } from "../platform/bloc_react";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { NoOrderNotice } from "../products/no_order_notice";
@@ -88,6 +88,8 @@ function afterFrame(action: () => void): void {
 interface ScreenActions {
   frame: OrderMainFormState | null;
   navigator: NavigatorState;
+  /** The route the screen is drawn in: the order frame's. */
+  route: Route;
   redraw(): void;
   focusTicketField(): void;
 }
@@ -118,7 +120,6 @@ export class CartFormState {
   showsPage = true;
   actions: ScreenActions | null = null;
   private ticketTimer: ReturnType<typeof setTimeout> | null = null;
-  private unlistenTicket: (() => void) | null = null;
 
   constructor(
     private readonly bucket: PageStorageBucket,
@@ -135,8 +136,17 @@ export class CartFormState {
     BucketUtil.writeBucketData(this.bucket, null, key, value);
   }
 
+  /** Follows the promotion-code text; gives the undo. */
+  listenToTicket(): () => void {
+    const unlisten = this.ticketController.addListener(() => this.onTicketChanged());
+    return () => {
+      unlisten();
+      if (this.ticketTimer !== null) clearTimeout(this.ticketTimer);
+      this.ticketTimer = null;
+    };
+  }
+
   start(): void {
-    this.unlistenTicket = this.ticketController.addListener(() => this.onTicketChanged());
     this.ruleRequest = new RuleStatus();
     this.allProducts = this.read<CatalogItem[]>(OrderBucketKeys.products) ?? this.allProducts;
     this.ord = this.read<Ord>(OrderBucketKeys.order) ?? this.ord;
@@ -145,11 +155,6 @@ export class CartFormState {
     if (typeof coupon === "string") this.ticketController.text = coupon;
     this.bloc.add(new CheckDefaultPromo(this.ord?.ordType?.ordTypeNo ?? null));
     this.bloc.add(new ShowCart(this.cart));
-  }
-
-  dispose(): void {
-    this.unlistenTicket?.();
-    if (this.ticketTimer !== null) clearTimeout(this.ticketTimer);
   }
 
   onState(state: CartState): void {
@@ -164,10 +169,13 @@ export class CartFormState {
       this.hasDefaultPromo = state.hasDefaultPromo;
     } else if (state instanceof SaveOrdState) {
       this.saving = false;
-      const navigator = this.actions?.navigator;
-      if (navigator === undefined) return;
-      if (state.toPayment) void navigator.pushReplacementNamed("/batch_order", state.id ?? undefined);
-      else void navigator.pushReplacementNamed("/order_main", { bucket: this.bucket });
+      const actions = this.actions;
+      if (actions === null) return;
+      const [name, args] = state.toPayment
+        ? ["/batch_order", state.id ?? undefined]
+        : ["/order_main", { bucket: this.bucket }];
+      // The order frame itself is replaced: a warning the save's answer opened stays above the new screen.
+      void actions.navigator.replaceRouteNamed(actions.route, name, args);
     } else if (state instanceof LoadingState) {
       this.bloc.add(state.event);
     }
@@ -203,14 +211,16 @@ export class CartFormState {
       this.write(OrderBucketKeys.coupon, this.ticketController.text);
     }
     this.updateOrder();
+    // The navigator is taken now: a save posted below may replace this screen before the dialog opens.
+    const navigator = this.actions?.navigator;
     if (answer.execStatus === executionStatus.EXECUTION_ERROR) {
       if (messages.length > 0) {
         this.ruleError = true;
-        afterFrame(() => this.showAnswerDialog("error", messages));
+        afterFrame(() => this.showAnswerDialog(navigator, "error", messages));
       }
     } else if (answer.execStatus === executionStatus.EXECUTION_WARNING) {
       this.ruleError = false;
-      if (messages.length > 0) afterFrame(() => this.showAnswerDialog("warning", messages));
+      if (messages.length > 0) afterFrame(() => this.showAnswerDialog(navigator, "warning", messages));
     } else {
       this.ruleError = false;
       this.shownMessage = null;
@@ -303,19 +313,23 @@ export class CartFormState {
 
   /** Opens a dialog of rule messages unless the same text was the last one shown. */
   private openDialog(
+    navigator: NavigatorState | undefined,
     kind: "error" | "warning",
     messages: readonly RuleMessage[],
     buttons: Parameters<typeof showRuleDialog>[3],
   ): void {
     const text = ruleMessageText(messages.map((m) => m.detail));
-    const navigator = this.actions?.navigator;
     if (text === this.shownMessage || navigator === undefined) return;
     this.shownMessage = text;
     void showRuleDialog(navigator, kind, text, buttons);
   }
 
-  private showAnswerDialog(kind: "error" | "warning", messages: readonly RuleMessage[]): void {
-    this.openDialog(kind, messages, [
+  private showAnswerDialog(
+    navigator: NavigatorState | undefined,
+    kind: "error" | "warning",
+    messages: readonly RuleMessage[],
+  ): void {
+    this.openDialog(navigator, kind, messages, [
       {
         label: "Close",
         onPressed: () => {
@@ -329,7 +343,7 @@ export class CartFormState {
   }
 
   private showSaveConfirmation(key: SaveKey, messages: readonly RuleMessage[]): void {
-    this.openDialog("warning", messages, [
+    this.openDialog(this.actions?.navigator, "warning", messages, [
       {
         label: "Cancel",
         variant: "outlined",
@@ -460,19 +474,19 @@ export function CartForm({ bucket }: { bucket: PageStorageBucket }): ReactNode {
   const [form] = useState(() => new CartFormState(bucket, bloc));
   const ticketField = useRef<HTMLInputElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const started = useRef(false);
-  form.actions = { frame, navigator, redraw, focusTicketField: () => ticketField.current?.focus() };
+  const route = useRoute();
   const ticket = useControllerBinding(form.ticketController);
 
-  useEffect(() => {
-    const unsubscribe = bloc.subscribe((state) => form.onState(state));
-    if (!started.current) {
-      started.current = true;
-      form.start();
-    }
-    return unsubscribe;
-  }, [bloc, form]);
-  useEffect(() => () => form.dispose(), [form]);
+  // What the form needs of the screen, handed over once the screen has mounted.
+  useLayoutEffect(() => {
+    form.actions = { frame, navigator, route, redraw, focusTicketField: () => ticketField.current?.focus() };
+    return () => {
+      form.actions = null;
+    };
+  }, [form, frame, navigator, route]);
+  useEffect(() => form.listenToTicket(), [form]);
+  useEffect(() => bloc.subscribe((state) => form.onState(state)), [bloc, form]);
+  useBlocStart(bloc, () => form.start());
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -480,20 +494,27 @@ export function CartForm({ bucket }: { bucket: PageStorageBucket }): ReactNode {
     if (list !== null && typeof offset === "number") list.scrollTop = offset;
   });
 
-  if (!form.showsPage) return <LoadingIndicator />;
-  new SizeConfig().init();
-  const block = SizeConfig.safeBlockVertical || 8.44;
-  const { ord, cart } = form;
-  if (form.couponStatuses === null) form.couponStatuses = [emptyCouponStatus()];
-  const saveDisabled = form.saving || form.ruleError;
-
-  return (
+  const frameOf = (body: ReactNode) => (
     <Scaffold
       scaffoldKey={scaffoldKey}
       appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title={CART_TITLE} />}
       drawer={drawer}
       bottomNavigationBar={bottomBar}
     >
+      {body}
+    </Scaffold>
+  );
+  // The loading indicator stays inside the frame, so the menu still leads away from a call that failed.
+  if (!form.showsPage) return frameOf(<LoadingIndicator />);
+  new SizeConfig().init();
+  const block = SizeConfig.safeBlockVertical || 8.44;
+  const { ord, cart } = form;
+  // An absent list of coupon statuses is drawn as one empty row.
+  const couponRows = form.couponStatuses ?? [emptyCouponStatus()];
+  const saveDisabled = form.saving || form.ruleError;
+
+  return frameOf(
+    <>
       <Box
         sx={{ backgroundColor: "#FFFFFF", px: 2, py: 1.5, display: "flex", justifyContent: "space-between" }}
       >
@@ -564,7 +585,7 @@ export function CartForm({ bucket }: { bucket: PageStorageBucket }): ReactNode {
               </TableRow>
             </TableHead>
             <TableBody>
-              {form.couponStatuses.map((status, i) => (
+              {couponRows.map((status, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: coupon rows have no identity of their own
                 <TableRow key={i}>
                   <TableCell>{ticketColumnText(status.couponId)}</TableCell>
@@ -589,6 +610,6 @@ export function CartForm({ bucket }: { bucket: PageStorageBucket }): ReactNode {
           Payment
         </Button>
       </Box>
-    </Scaffold>
+    </>,
   );
 }

@@ -27,7 +27,7 @@ import {
   Typography,
 } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { configurations } from "../configurations";
 import { Entry } from "../models/entry";
 import { type NavigatorState, useNavigator } from "../platform/navigator";
@@ -305,7 +305,9 @@ export function MainDrawer(): ReactNode {
   const navigator = useNavigator();
   const scaffold = useScaffold();
   const navigatorRef = useRef<NavigatorState>(navigator);
-  navigatorRef.current = navigator;
+  useLayoutEffect(() => {
+    navigatorRef.current = navigator;
+  }, [navigator]);
   const replaceWith = (name: string, args?: unknown) =>
     void navigatorRef.current.pushReplacementNamed(name, args);
 

@@ -243,4 +243,19 @@ describe("the order date", () => {
     expect(date.millisecondsSinceEpoch).toBe(new Date(2024, 2, 15).getTime());
     expect(date.equals(DateTime.local(2024, 3, 15).toUtc())).toBe(true);
   });
+
+  it("falls on 16:00 UTC of the day before in Kuala Lumpur, for an order early or late in the day", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Asia/Kuala_Lumpur";
+    try {
+      for (const now of ["2024-03-14T16:30:00Z", "2024-03-15T01:30:00Z", "2024-03-15T15:59:00Z"]) {
+        const date = todaysOrderDate(new Date(now));
+        expect(date.isUtc).toBe(true);
+        expect(date.toIsoString()).toBe("2024-03-14T16:00:00.000Z");
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });

@@ -5,11 +5,11 @@ import type { ReactNode } from "react";
 import { freshFiles, routeNames } from "../common/test_support";
 import { Ord } from "../models/ordaro/ord";
 import { ShipAddr } from "../models/ordaro/ship_addr";
-import { OrderBucketKeys } from "../order_main/order_bucket_keys";
+import { OrderBucketKeys, PRODUCT_BUCKET_KEYS } from "../order_main/order_bucket_keys";
 import { FakeOrderServices, renderOrderScreens } from "../order_main/order_frame_fixture";
 import { carryPickupData, useOrderMainForm } from "../order_main/order_main_frame";
 import { OrderMainPage } from "../order_main/order_main_page";
-import type { OrderPages } from "../order_main/order_pages";
+import type { OrderPageProps, OrderPages } from "../order_main/order_pages";
 import { useNavigator } from "../platform/navigator";
 import { PageStorageBucket } from "../platform/page_storage";
 import { mapArgument } from "../router";
@@ -268,5 +268,57 @@ describe("carrying a saved order into a new frame", () => {
       pickupContact: "C",
     });
     expect(BucketUtil.readBucketData(bucket, null, OrderBucketKeys.shipBrno)).toBeNull();
+  });
+});
+
+// The order info as the frame draws it, noting the frame's bucket.
+function OrderInfoSpy(props: OrderPageProps): ReactNode {
+  lastBucket = props.bucket;
+  return <CreateOrderPage {...props} />;
+}
+
+describe("the catalogue kept in the bucket", () => {
+  function fillProductKeys() {
+    for (const key of PRODUCT_BUCKET_KEYS) BucketUtil.writeBucketData(bucketOfFrame(), null, key, key);
+  }
+  const productKeys = () =>
+    PRODUCT_BUCKET_KEYS.map((key) => BucketUtil.readBucketData(bucketOfFrame(), null, key));
+  const kept = () => expect(productKeys()).toEqual([...PRODUCT_BUCKET_KEYS]);
+  const cleared = () => expect(productKeys()).toEqual(PRODUCT_BUCKET_KEYS.map(() => null));
+
+  beforeEach(() => {
+    pages.createOrder = OrderInfoSpy;
+  });
+  afterEach(() => {
+    pages.createOrder = CreateOrderPage;
+  });
+
+  it("stays for the same pickup branch chosen again and goes for another one", async () => {
+    renderFrame();
+    await searchPayer("100001");
+    await choose("Delivery Type", "Pickup");
+    await choose("Branch", "Penang");
+    fillProductKeys();
+    await choose("Branch", "Penang");
+    kept();
+    await choose("Branch", "Johor Bahru");
+    cleared();
+  });
+
+  it("goes when Mailing is chosen again and when the address book hands an address back", async () => {
+    renderFrame();
+    await searchPayer("100001");
+    await choose("Delivery Type", "Mailing");
+    await screen.findByTestId("mailing-address");
+    fillProductKeys();
+    await choose("Delivery Type", "Mailing");
+    cleared();
+    await screen.findByTestId("mailing-address");
+    fillProductKeys();
+    returnAddress = chosen;
+    await user().click(within(screen.getByTestId("mailing-address")).getByRole("button", { name: "Change" }));
+    await user().click(await screen.findByRole("button", { name: "Leave address book" }));
+    await waitFor(() => expect(screen.getByTestId("mailing-address")).toHaveTextContent("Office/Lim"));
+    cleared();
   });
 });

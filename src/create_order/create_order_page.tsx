@@ -6,7 +6,14 @@ import { ShipAddr } from "../models/ordaro/ship_addr";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController } from "../order_main/products_page_controller";
-import { BlocListener, BlocProvider, useBloc, useBlocState, useRepository } from "../platform/bloc_react";
+import {
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocStart,
+  useBlocState,
+  useRepository,
+} from "../platform/bloc_react";
 import { useNavigator, useRoute } from "../platform/navigator";
 import { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
@@ -101,6 +108,13 @@ export function CreateOrderForm({ bucket }: { bucket: PageStorageBucket }): Reac
     const detach = [model.pickupBy, model.nric, model.contact].map((c) =>
       c.addListener(onPickupInputChanged(c)),
     );
+    return () => {
+      mounted.current = false;
+      for (const off of detach) off();
+    };
+  }, [bloc, model]);
+
+  useBlocStart(bloc, () => {
     if (model.hasStoredOrder()) {
       model.restore();
       model.showPayer();
@@ -108,11 +122,7 @@ export function CreateOrderForm({ bucket }: { bucket: PageStorageBucket }): Reac
     } else {
       bloc.add(new ShowCreateOrder());
     }
-    return () => {
-      mounted.current = false;
-      for (const off of detach) off();
-    };
-  }, [bloc, model]);
+  });
 
   useLayoutEffect(() => {
     model.fillPickupOnce();

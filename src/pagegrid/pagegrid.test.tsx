@@ -14,9 +14,17 @@ const plainCell: JsonTableProps<JsonObject>["cellBuilder"] = (_page, text) => <s
 const plainHeader = (label: string) => <b>{label}</b>;
 const noColumn = new JsonTableColumn({ key: "no", label: "No" });
 
-function renderTable(props: Partial<JsonTableProps<JsonObject>> & { rows: readonly JsonObject[] }) {
+// Counting builder calls measures one drawing as the production build makes it; StrictMode draws each
+// twice on purpose, so the counting tests render without it.
+const COUNTING = { reactStrictMode: false } as const;
+
+function renderTable(
+  props: Partial<JsonTableProps<JsonObject>> & { rows: readonly JsonObject[] },
+  options: { reactStrictMode?: boolean } = {},
+) {
   return render(
     <JsonTable columns={[noColumn]} cellBuilder={plainCell} headerBuilder={plainHeader} {...props} />,
+    options,
   );
 }
 
@@ -161,7 +169,7 @@ describe("JsonTable page field", () => {
     ["2", "10"],
   ])("draws no cell while %s is typed, then draws the page once when the timer fires", (text, firstRow) => {
     const cellBuilder = vi.fn((_page: number, cellText: string) => cellText);
-    renderTable({ rows: makeRows(25), paginationRowCount: 10, cellBuilder });
+    renderTable({ rows: makeRows(25), paginationRowCount: 10, cellBuilder }, COUNTING);
     cellBuilder.mockClear();
     type("");
     type(text);
@@ -280,6 +288,7 @@ describe("JsonTable drawing", () => {
         onRowSelect={onRowSelect}
         paginationRowCount={10}
       />,
+      COUNTING,
     );
     const oneDrawing = [
       ...["header A", "0:a1@0,0", "0:a2@1,0"],

@@ -55,9 +55,12 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
   return size;
 }
 
+/** The value of the last committed drawing, for handlers and effects (set after the drawing, not in it). */
 function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
-  ref.current = value;
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
   return ref;
 }
 

@@ -10,6 +10,7 @@ import {
   RepositoryRegistry,
   repositoryEntry,
   useBloc,
+  useBlocStart,
   useBlocState,
   useRepository,
 } from "./bloc_react";
@@ -46,12 +47,24 @@ function Both() {
   );
 }
 
+/** The blocs whose screen start ran, in order. */
+const started: CounterBloc[] = [];
+
+function Starting() {
+  const bloc = useBloc(CounterBloc);
+  useBlocStart(bloc, () => {
+    started.push(bloc);
+    bloc.add(3);
+  });
+  return <span data-testid="count">{useBlocState(bloc)}</span>;
+}
+
 beforeEach(() => {
   CounterBloc.made = [];
 });
 
 describe("BlocProvider", () => {
-  it("creates one bloc per mount, even in StrictMode, and closes every bloc it made", async () => {
+  it("creates one bloc per mount, even in StrictMode, and closes it on unmount", async () => {
     const view = render(
       <StrictMode>
         <BlocProvider create={() => new CounterBloc(5)}>
@@ -60,12 +73,35 @@ describe("BlocProvider", () => {
       </StrictMode>,
     );
     expect(screen.getByTestId("count")).toHaveTextContent("5");
-    const live = CounterBloc.made.filter((b) => !b.isClosed);
-    expect(live).toHaveLength(1);
-    await emit(live[0], 7);
+    // StrictMode's simulated remount keeps the bloc, so what `create` posts is posted once.
+    expect(CounterBloc.made).toHaveLength(1);
+    await Promise.resolve();
+    expect(CounterBloc.made[0].isClosed).toBe(false);
+    await emit(CounterBloc.made[0], 7);
     expect(screen.getByTestId("count")).toHaveTextContent("7");
     view.unmount();
+    await Promise.resolve();
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("runs a screen's start once per bloc in StrictMode, and again for the bloc of a new mount", async () => {
+    started.length = 0;
+    const screenOf = (key: number) => (
+      <StrictMode>
+        <BlocProvider key={key} create={() => new CounterBloc()}>
+          <Starting />
+        </BlocProvider>
+      </StrictMode>
+    );
+    const view = render(screenOf(1));
+    await emit(CounterBloc.made[0]);
+    expect(screen.getByTestId("count")).toHaveTextContent("3");
+    expect(started).toEqual([CounterBloc.made[0]]);
+    view.rerender(screenOf(2));
+    await Promise.resolve();
+    expect(CounterBloc.made).toHaveLength(2);
+    expect(started).toEqual(CounterBloc.made);
+    expect(CounterBloc.made[0].isClosed).toBe(true);
   });
 
   it("leaves a bloc given as value open", () => {

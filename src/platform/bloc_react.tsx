@@ -40,25 +40,50 @@ export type BlocProviderProps<B extends ClosableBloc> = { children?: ReactNode }
   | { value: B; create?: undefined }
 );
 
+/** A bloc made by a provider, with the close its unmount has scheduled, if any. */
+interface OwnedBloc<B> {
+  bloc: B;
+  closing: boolean;
+}
+
 /**
  * Hands a bloc down the tree. With `create` the bloc is made once per mount and closed on unmount; it is
- * made in a layout effect, so a render React throws away (or StrictMode's double mount) never leaves an
- * unclosed bloc behind. With `value` the bloc belongs to the caller and is not closed.
+ * made in a layout effect, so a render React throws away never leaves an unclosed bloc behind. The close
+ * waits for a microtask: StrictMode's simulated unmount and remount run back to back in one commit, so the
+ * remount takes the same bloc back and the events `create` posts (a screen's first load) are sent once.
+ * With `value` the bloc belongs to the caller and is not closed.
  */
 export function BlocProvider<B extends ClosableBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocContext);
   const [owned, setOwned] = useState<B | null>(null);
   const createRef = useRef(props.create);
-  createRef.current = props.create;
+  const made = useRef<OwnedBloc<B> | null>(null);
   const owns = props.value === undefined;
+
+  useLayoutEffect(() => {
+    createRef.current = props.create;
+  });
 
   useLayoutEffect(() => {
     const create = createRef.current;
     if (!owns || create === undefined) return;
-    const bloc = create();
-    setOwned(bloc);
+    const waiting = made.current;
+    let kept: OwnedBloc<B>;
+    if (waiting?.closing) {
+      waiting.closing = false;
+      kept = waiting;
+    } else {
+      kept = { bloc: create(), closing: false };
+      made.current = kept;
+    }
+    setOwned(kept.bloc);
     return () => {
-      void bloc.close();
+      kept.closing = true;
+      queueMicrotask(() => {
+        if (!kept.closing) return;
+        if (made.current === kept) made.current = null;
+        void kept.bloc.close();
+      });
     };
   }, [owns]);
 
@@ -75,6 +100,25 @@ export function useBloc<B extends ClosableBloc>(ctor: Ctor<B>): B {
     if (link.bloc instanceof ctor) return link.bloc;
   }
   throw new Error(`useBloc: no ${ctor.name} is provided above this component`);
+}
+
+const startedBlocs = new WeakSet<object>();
+
+/**
+ * Runs a screen's start (its first events) once for each bloc, after the screen has mounted. The events
+ * posted cannot be taken back, so StrictMode's simulated remount, which keeps the bloc, does not post them
+ * again; a new bloc (a new mount) starts again.
+ */
+export function useBlocStart(bloc: object, start: () => void): void {
+  const startRef = useRef(start);
+  useLayoutEffect(() => {
+    startRef.current = start;
+  });
+  useEffect(() => {
+    if (startedBlocs.has(bloc)) return;
+    startedBlocs.add(bloc);
+    startRef.current();
+  }, [bloc]);
 }
 
 /** The bloc's current state; the component re-renders on each emitted state. */
@@ -106,9 +150,12 @@ function useFilteredStates<S>(
     ref.current = filtered;
   }
   const whenRef = useRef(when);
-  whenRef.current = when;
   const onPassRef = useRef(onPass);
-  onPassRef.current = onPass;
+  // The filter and reaction of the last committed drawing; set after it, never during a drawing.
+  useLayoutEffect(() => {
+    whenRef.current = when;
+    onPassRef.current = onPass;
+  });
 
   useEffect(() => {
     const take = (state: S) => {

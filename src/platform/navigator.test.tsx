@@ -47,6 +47,17 @@ describe("NavigatorState", () => {
     expect(names(nav)).toEqual(["/login"]);
   });
 
+  it("replaces a route below the top, keeping the dialog above it", async () => {
+    const nav = new NavigatorState(plain, "/order_main");
+    const frame = nav.routes[0];
+    void nav.pushNamed("/dialog");
+    void nav.replaceRouteNamed(frame, "/batch_order", 77);
+    expect(names(nav)).toEqual(["/batch_order", "/dialog"]);
+    expect(nav.routes[0].settings.arguments).toBe(77);
+    void nav.replaceRouteNamed(frame, "/gone");
+    expect(names(nav)).toEqual(["/batch_order", "/dialog"]);
+  });
+
   it("hands the very arguments object to the route", () => {
     const args = { items: [] as string[] };
     const nav = new NavigatorState(plain);

@@ -91,6 +91,8 @@ export class ShopAnswers {
   avails = [availability(101, 10), availability(102, 2), availability(201, 10), availability(999001, 99)];
   rule: (request: RuleStatus) => RuleStatus | undefined = () => undefined;
   savedId: number | undefined = 77;
+  /** The save answers once this settles. */
+  saveGate: Promise<void> = Promise.resolve();
   hasDefaultPromo: boolean | undefined = false;
   readonly ruleRequests: unknown[] = [];
 
@@ -132,6 +134,7 @@ export class ShopAnswers {
           },
           saveOrd: async () => {
             this.calls.push("save");
+            await this.saveGate;
             return this.savedId;
           },
         }),

@@ -1,7 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, IconButton, InputBase, Typography } from "@mui/material";
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useControllerBinding } from "../common/controller_binding";
 import { TextEditingControllerWorkaround } from "../common/text_editing_controller";
 import type { Cart } from "../models/ordaro/cart";
@@ -42,6 +42,8 @@ export interface ProductCardProps {
   controller: ProductsPageController;
   /** The item's position in the grid's list. */
   index: number;
+  /** Hands the body the card's quantity setter for its product; gives the undo. */
+  registerQtySetter: (prodcode: number | null, setter: (qty: number) => void) => () => void;
 }
 
 /**
@@ -49,18 +51,19 @@ export interface ProductCardProps {
  * card asks the catalogue to check it against the branch's stock; the screen then updates the cart.
  */
 export function ProductCard(props: ProductCardProps): ReactNode {
-  const { item, index, controller } = props;
+  const { item, registerQtySetter } = props;
   const bloc = useBloc(ProductsBloc);
   const [qtyController] = useState(() => new TextEditingControllerWorkaround("0"));
   const binding = useControllerBinding(qtyController);
   const latest = useRef(props);
-  latest.current = props;
-  const mounted = useRef(false);
   const cartCopy = useRef<Cart | null>(null);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   // Set-up once: listen to the quantity, then show the quantity the cart holds for this item.
   useEffect(() => {
-    mounted.current = true;
     const updateCart = () => {
       const cart = BucketUtil.readBucketData<Cart>(latest.current.bucket, null, OrderBucketKeys.cart);
       if (cart !== null) cartCopy.current = cart;
@@ -99,21 +102,20 @@ export function ProductCard(props: ProductCardProps): ReactNode {
       if (line.prodcode === latest.current.item.prodcode) qtyController.text = String(line.qty ?? 0);
     }
     return () => {
-      mounted.current = false;
       unlisten();
       if (pending !== null) clearTimeout(pending);
       if (afterFrame !== null) clearTimeout(afterFrame);
     };
   }, [bloc, qtyController]);
 
-  // The setter the screen calls to show a quantity, stored at the card's (current) position.
-  useEffect(() => {
-    const list = controller.updateProductQtyFunctionList;
-    if (list === null || index >= list.length) return;
-    list[index] = (qty: number) => {
-      if (mounted.current) qtyController.text = String(qty);
-    };
-  }, [controller, index, qtyController]);
+  // The setter the screen calls to show a quantity, for this card's product while the card is mounted.
+  useLayoutEffect(
+    () =>
+      registerQtySetter(item.prodcode, (qty: number) => {
+        qtyController.text = String(qty);
+      }),
+    [registerQtySetter, item.prodcode, qtyController],
+  );
 
   const step = (by: number) => {
     const qty = readQuantity(qtyController.text) ?? 0;

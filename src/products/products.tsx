@@ -1,5 +1,5 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import type { Cart } from "../models/ordaro/cart";
@@ -40,7 +40,19 @@ function bySortSeq(a: UserProdcate, b: UserProdcate): number {
   return (a.sortSeq ?? 0) - (b.sortSeq ?? 0);
 }
 
-/** The body's own data, read from the bucket when it starts and changed by its actions. */
+/** The Herbal and Solenne selections. */
+interface Selections {
+  herbal: UserProdcate | null;
+  solenne: UserProdcate | null;
+}
+
+/** Sets a card's quantity text. */
+export type QtySetter = (qty: number) => void;
+
+/**
+ * The body's own data, read from the bucket when it starts and changed by its actions. Making one has no
+ * effect outside it: the body hands its actions to the screen's controller once it has mounted.
+ */
 class ProductsBodyModel {
   ord: Ord | null = null;
   catalogItems: CatalogItem[] = [];
@@ -51,14 +63,10 @@ class ProductsBodyModel {
   prodAvails: ProdAvail[] | null = null;
   herbal: UserProdcate | null = null;
   solenne: UserProdcate | null = null;
-  confirmDisabled = false;
-  mounted = false;
-  redraw: () => void = () => {};
+  /** The quantity setter of each card on screen, by product code. */
+  private readonly cardSetters = new Map<number | null, QtySetter>();
 
-  constructor(
-    private readonly bucket: PageStorageBucket,
-    private readonly controller: ProductsPageController,
-  ) {
+  constructor(private readonly bucket: PageStorageBucket) {
     this.ord = this.read<Ord>(OrderBucketKeys.orderHeader) ?? this.ord;
     this.catalogItems = this.read<CatalogItem[]>(OrderBucketKeys.products) ?? this.catalogItems;
     const categories = this.read<UserProdcate[]>(OrderBucketKeys.userProdcates);
@@ -69,11 +77,6 @@ class ProductsBodyModel {
     }
     this.prodAvails = this.read<ProdAvail[]>(OrderBucketKeys.prodAvails) ?? this.prodAvails;
     this.loadFilteredCatalogItems();
-    controller.updateFilteredCatalogItems = () => {
-      if (this.mounted) this.loadFilteredCatalogItems();
-    };
-    controller.disableConfirmOrder = () => this.setConfirmDisabled(true);
-    controller.enableConfirmOrder = () => this.setConfirmDisabled(false);
   }
 
   read<T>(key: string): T | null {
@@ -93,35 +96,47 @@ class ProductsBodyModel {
     return this.userProdcates.find((c) => c.id === 1) ?? null;
   }
 
-  private loadFilteredCatalogItems(): void {
+  loadFilteredCatalogItems(): void {
     const stored = this.read<CatalogItem[]>(OrderBucketKeys.filteredCatalogItems);
-    if (stored === null) return;
-    this.filteredCatalogItems = stored;
-    if (this.controller.updateProductQtyFunctionList === null) {
-      this.controller.updateProductQtyFunctionList = stored.map(() => null);
-    }
+    if (stored !== null) this.filteredCatalogItems = stored;
   }
 
-  private setConfirmDisabled(disabled: boolean): void {
-    if (!this.mounted) return;
-    this.confirmDisabled = disabled;
-    this.redraw();
+  /**
+   * One setter per position of the list on screen, each reaching the card of the product at that
+   * position, so a quantity always lands on its own product's card whatever the list's length and order.
+   * A card not drawn yet is skipped: it takes its quantity from the cart when it starts.
+   */
+  qtySetters(): Array<QtySetter | null> {
+    return this.filteredCatalogItems.map(
+      (item) => (qty: number) => this.cardSetters.get(item.prodcode)?.(qty),
+    );
   }
 
-  /** The selections as each drawing sees them. */
-  settleSelections(searchText: string): void {
-    if (searchText !== "") {
-      this.write(OrderBucketKeys.userProdcate, null);
-      this.herbal = null;
-      this.solenne = null;
-      return;
-    }
+  registerCard = (prodcode: number | null, setter: QtySetter): (() => void) => {
+    this.cardSetters.set(prodcode, setter);
+    return () => {
+      if (this.cardSetters.get(prodcode) === setter) this.cardSetters.delete(prodcode);
+    };
+  };
+
+  /** The selections a drawing shows (computed only; `commitSelections` keeps them after the drawing). */
+  settledSelections(searchText: string): Selections {
+    if (searchText !== "") return { herbal: null, solenne: null };
+    let { herbal, solenne } = this;
     const stored = this.read<UserProdcate>(OrderBucketKeys.userProdcate);
     if (stored !== null) {
-      if (stored.cateGroup === "herbal") this.herbal = stored;
-      else this.solenne = stored;
+      if (stored.cateGroup === "herbal") herbal = stored;
+      else solenne = stored;
     }
-    if (this.herbal === null && this.solenne === null) this.herbal = this.defaultCategory;
+    if (herbal === null && solenne === null) herbal = this.defaultCategory;
+    return { herbal, solenne };
+  }
+
+  /** After a drawing: the selections it showed are kept; with search text no category stays stored. */
+  commitSelections(searchText: string, shown: Selections): void {
+    this.herbal = shown.herbal;
+    this.solenne = shown.solenne;
+    if (searchText !== "") this.write(OrderBucketKeys.userProdcate, null);
   }
 }
 
@@ -135,17 +150,33 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   const frame = useOrderMainForm();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new ProductsBodyModel(bucket, controller));
+  const [model] = useState(() => new ProductsBodyModel(bucket));
   const [searchController] = useState(() => new TextEditingController());
+  const [confirmDisabled, setConfirmDisabled] = useState(false);
   const gridRef = useRef<HTMLDivElement | null>(null);
-  model.redraw = redraw;
 
-  useEffect(() => {
-    model.mounted = true;
-    return () => {
-      model.mounted = false;
+  // The body's actions go to the screen's controller while the body is mounted, and only then.
+  useLayoutEffect(() => {
+    const updateFilteredCatalogItems = () => {
+      model.loadFilteredCatalogItems();
+      controller.updateProductQtyFunctionList = model.qtySetters();
     };
-  }, [model]);
+    const disableConfirmOrder = () => setConfirmDisabled(true);
+    const enableConfirmOrder = () => setConfirmDisabled(false);
+    const setters = model.qtySetters();
+    controller.updateFilteredCatalogItems = updateFilteredCatalogItems;
+    controller.disableConfirmOrder = disableConfirmOrder;
+    controller.enableConfirmOrder = enableConfirmOrder;
+    controller.updateProductQtyFunctionList = setters;
+    return () => {
+      if (controller.updateFilteredCatalogItems === updateFilteredCatalogItems) {
+        controller.updateFilteredCatalogItems = null;
+        controller.updateProductQtyFunctionList = null;
+      }
+      if (controller.disableConfirmOrder === disableConfirmOrder) controller.disableConfirmOrder = null;
+      if (controller.enableConfirmOrder === enableConfirmOrder) controller.enableConfirmOrder = null;
+    };
+  }, [controller, model]);
 
   // The grid's scroll offset lives in the page storage while the frame lives.
   useLayoutEffect(() => {
@@ -155,11 +186,14 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   }, [bucket]);
 
   const searchText = searchController.text;
-  model.settleSelections(searchText);
+  const selections = model.settledSelections(searchText);
+  useLayoutEffect(() => {
+    model.commitSelections(searchText, selections);
+  });
   new SizeConfig().init();
 
   const choose = (group: "herbal" | "solenne", chosen: UserProdcate) => {
-    const current = group === "herbal" ? model.herbal : model.solenne;
+    const current = group === "herbal" ? selections.herbal : selections.solenne;
     if (chosen === current) return;
     searchController.clear();
     model.herbal = group === "herbal" ? chosen : null;
@@ -214,9 +248,9 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
 
   const hasLines = cart.items.length > 0;
   const herbalText =
-    searchText !== "" || model.solenne !== null ? SELECT_ONE : (model.herbal?.descr ?? SELECT_ONE);
+    searchText !== "" || selections.solenne !== null ? SELECT_ONE : (selections.herbal?.descr ?? SELECT_ONE);
   const solenneText =
-    searchText !== "" || model.herbal !== null ? SELECT_ONE : (model.solenne?.descr ?? SELECT_ONE);
+    searchText !== "" || selections.herbal !== null ? SELECT_ONE : (selections.solenne?.descr ?? SELECT_ONE);
   const block = SizeConfig.safeBlockVertical || 8.44;
   // Tiles as tall as the grid area at most, so that one row is always seen whole.
   const tileHeight = Math.min((SizeConfig.screenHeight || 844) / 1.8, 39 * block);
@@ -271,7 +305,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
           title="Herbal"
           tileText={herbalText}
           choices={model.herbalChoices}
-          value={model.herbal}
+          value={selections.herbal}
           onChanged={(chosen) => choose("herbal", chosen)}
         />
         <Divider
@@ -283,7 +317,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
           title="Solenne"
           tileText={solenneText}
           choices={model.solenneChoices}
-          value={model.solenne}
+          value={selections.solenne}
           onChanged={(chosen) => choose("solenne", chosen)}
         />
       </Box>
@@ -310,14 +344,14 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
       >
         {model.filteredCatalogItems.map((item, index) => (
           <ProductCard
-            // Cards are kept by position, so a card follows the grid's list as the list changes.
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card's place in the grid is its identity
-            key={index}
+            // A card belongs to its product: a new list never hands one product's quantity to another.
+            key={item.prodcode ?? `at-${index}`}
             item={item}
             bucket={bucket}
             prodAvails={model.prodAvails}
             controller={controller}
             index={index}
+            registerQtySetter={model.registerCard}
           />
         ))}
       </Box>
@@ -342,7 +376,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         >
           Cancel
         </Button>
-        <Button variant="contained" disabled={!hasLines || model.confirmDisabled} onClick={confirmAction}>
+        <Button variant="contained" disabled={!hasLines || confirmDisabled} onClick={confirmAction}>
           Confirm Order
         </Button>
       </Box>

@@ -8,7 +8,14 @@ import type { Ord } from "../models/ordaro/ord";
 import { RuleMessage } from "../models/ordaro/rule_message";
 import { RuleStatus } from "../models/ordaro/rule_status";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
-import { chromeOverrides, inFrame, ShopAnswers, TestFrame } from "./catalogue_test_fixture";
+import {
+  availability,
+  catalogItem,
+  chromeOverrides,
+  inFrame,
+  ShopAnswers,
+  TestFrame,
+} from "./catalogue_test_fixture";
 import { ProductsPage } from "./products_page";
 
 let answers: ShopAnswers;
@@ -204,5 +211,68 @@ describe("a later visit", () => {
     expect(screen.queryByTestId("product-card-101")).toBeNull();
     expect(frame.read(OrderBucketKeys.userProdcate)).toMatchObject({ descr: "Skin care" });
     expect(screen.getByRole("button", { name: "Herbal: Select one" })).toBeInTheDocument();
+  });
+});
+
+describe("cards follow their products", () => {
+  // The first list (Herbal) has two cards; a search for "20" shows three Solenne ones.
+  beforeEach(() => {
+    answers.catalogue.push(
+      catalogItem(202, { cateGroup: "solenne", userProdcate: 5 }),
+      catalogItem(203, { cateGroup: "solenne", userProdcate: 5 }),
+    );
+    answers.avails.push(availability(202, 10), availability(203, 10));
+  });
+
+  async function search(u: ReturnType<typeof user>, text: string) {
+    const box = screen.getByRole("textbox", { name: "Search" });
+    await u.clear(box);
+    await u.type(box, `${text}{Enter}`);
+  }
+
+  it("sets a card past the first list's length back to 0 when its stock check fails", async () => {
+    await firstVisit();
+    const u = user();
+    await search(u, "20");
+    await screen.findByTestId("product-card-203");
+    await u.clear(quantity(203));
+    await u.type(quantity(203), "9999");
+    await afterDebounce();
+    expect(
+      await screen.findByText("Purchase of product 203 exceeded available stock quantity!"),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(quantity(203).value).toBe("0"));
+    expect(cart()?.items ?? []).toEqual([]);
+  });
+
+  it("shows each card its own product's quantity after a search, whatever the positions", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
+    await afterDebounce();
+    await waitFor(() => expect(cart()?.items.map((i) => [i.prodcode, i.qty])).toEqual([[102, 2]]));
+    await search(u, "20");
+    await screen.findByTestId("product-card-203");
+    // 202 takes the place 102 had in the grid; it is not in the cart.
+    expect(["201", "202", "203"].map((code) => quantity(Number(code)).value)).toEqual(["0", "0", "0"]);
+    await search(u, "10");
+    await screen.findByTestId("product-card-101");
+    await waitFor(() => expect(quantity(102).value).toBe("2"));
+    expect(quantity(101).value).toBe("0");
+    await afterDebounce();
+    expect(cart()?.items.map((i) => [i.prodcode, i.qty])).toEqual([[102, 2]]);
+    expect(screen.getByTestId("cart-amount")).toHaveTextContent("RM 20.00");
+  });
+});
+
+describe("a failed load", () => {
+  it("keeps the loading indicator inside the frame, with the bar and the menu", async () => {
+    answers.catalogue = null as never;
+    showCatalogue();
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await waitFor(() => expect(answers.calls).toContain("availabilities"));
+    expect(screen.getByText("Create Order / Select Products")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Snackbar, SnackbarContent, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { CartBloc } from "../cart/cart_bloc";
 import { AddCartItem, ShowCart } from "../cart/cart_event";
 import { CartLoadedState, type CartState } from "../cart/cart_state";
@@ -17,7 +17,7 @@ import type { UserProdcate } from "../models/ordaro/user_prodcate";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { type OrderMainFormState, useOrderMainForm } from "../order_main/order_main_frame";
 import { ProductsPageController } from "../order_main/products_page_controller";
-import { BlocProvider, useBloc, useRepository } from "../platform/bloc_react";
+import { BlocProvider, useBloc, useBlocStart, useRepository } from "../platform/bloc_react";
 import { type NavigatorState, useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
@@ -233,9 +233,16 @@ export class ProductsFormController {
     const { message } = state;
     if (message !== null) {
       afterFrame(() => this.actions?.showSnackBar(message));
-      this.controller.updateProductQtyFunctionList?.[state.index]?.(0);
+      this.controller.updateProductQtyFunctionList?.[this.positionOf(state)]?.(0);
     }
     this.cartBloc.add(new AddCartItem(state.item, state.qty));
+  }
+
+  /** Where the checked product's card is in the list on screen: at the checked index, else by its code. */
+  private positionOf(state: CheckStockState): number {
+    const code = state.item.prodcode;
+    if (this.filteredCatalogItems[state.index]?.prodcode === code) return state.index;
+    return this.filteredCatalogItems.findIndex((item) => item.prodcode === code);
   }
 
   /** What the screen shows for a state, with the bookkeeping that goes with drawing it. */
@@ -346,41 +353,45 @@ export function ProductsForm({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [snackBar, setSnackBar] = useState<{ message: string; serial: number } | null>(null);
   const [form] = useState(() => new ProductsFormController(bucket, controller, productsBloc, cartBloc));
-  form.actions = {
-    frame,
-    navigator,
-    redraw,
-    showSnackBar: (message) => setSnackBar((last) => ({ message, serial: (last?.serial ?? 0) + 1 })),
-  };
-  const started = useRef(false);
+
+  // What the controller needs of the screen, handed over once the screen has mounted.
+  useLayoutEffect(() => {
+    form.actions = {
+      frame,
+      navigator,
+      redraw,
+      showSnackBar: (message) => setSnackBar((last) => ({ message, serial: (last?.serial ?? 0) + 1 })),
+    };
+    return () => {
+      form.actions = null;
+    };
+  }, [form, frame, navigator]);
 
   useEffect(() => {
     const unsubscribeCart = cartBloc.subscribe((state) => form.onCartState(state));
     const unsubscribeProducts = productsBloc.subscribe((state) => form.onProductsState(state));
-    if (!started.current) {
-      started.current = true;
-      form.start();
-    }
     return () => {
       unsubscribeCart();
       unsubscribeProducts();
     };
   }, [cartBloc, productsBloc, form]);
+  useBlocStart(productsBloc, () => form.start());
 
   return (
     <>
-      {form.showsPage ? (
-        <Scaffold
-          scaffoldKey={scaffoldKey}
-          appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title={PRODUCTS_TITLE} />}
-          drawer={drawer}
-          bottomNavigationBar={bottomBar}
-        >
+      {/* The loading indicator stays inside the frame, so the menu still leads away from a failed load. */}
+      <Scaffold
+        scaffoldKey={scaffoldKey}
+        appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title={PRODUCTS_TITLE} />}
+        drawer={drawer}
+        bottomNavigationBar={bottomBar}
+      >
+        {form.showsPage ? (
           <Products bucket={bucket} controller={controller} cart={form.cart} confirmAction={form.confirm} />
-        </Scaffold>
-      ) : (
-        <LoadingIndicator />
-      )}
+        ) : (
+          <LoadingIndicator />
+        )}
+      </Scaffold>
       <Snackbar
         key={snackBar?.serial}
         open={snackBar !== null}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { BlocProvider } from "../platform/bloc_react";
 import type { NavigatorState, Route } from "../platform/navigator";
@@ -28,10 +28,18 @@ function WithBlocs({ blocs, children }: { blocs: AddressBookBlocs; children: Rea
   );
 }
 
-/** Runs `start` once when the page is first shown. */
+/**
+ * Runs `start` once when the page is first shown. Its events go to the book's shared state machines and
+ * cannot be taken back, so StrictMode's simulated remount of the page does not post them again.
+ */
 function Starting({ start, children }: { start: () => void; children: ReactNode }): ReactNode {
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's opening events are posted once
-  useEffect(start, []);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  }, []);
   return children;
 }
 

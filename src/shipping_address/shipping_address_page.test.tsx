@@ -156,6 +156,8 @@ describe("the address form", () => {
       await screen.findByText("Shipping address for consignee Tan saved successfully"),
     ).toBeInTheDocument();
     expect(services.calls).toContain("createShipAddr");
+    // The book was read when it opened and once more for the new list, though StrictMode mounts it twice.
+    expect(services.calls.filter((call) => call === "getShipAddrs")).toHaveLength(2);
     expect(home.id).toBe(3);
   });
 

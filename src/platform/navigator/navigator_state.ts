@@ -95,6 +95,26 @@ export class NavigatorState {
     return done;
   }
 
+  /**
+   * Replaces one route wherever it is on the stack, keeping the routes above it (a dialog the replaced
+   * screen opened stays on top); the replaced one's push resolves with `result`. A route no longer on the
+   * stack leaves the stack as it is.
+   */
+  replaceRouteNamed<T = unknown>(
+    oldRoute: Route,
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const at = this.stack.findIndex((e) => e.route === oldRoute);
+    if (at < 0) return Promise.resolve(undefined);
+    const { entry, done } = this.makeEntry<T>(this.build(name, args));
+    const replaced = this.stack[at];
+    this.setStack([...this.stack.slice(0, at), entry, ...this.stack.slice(at + 1)]);
+    replaced.finish(result);
+    return done;
+  }
+
   /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,
