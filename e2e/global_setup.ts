@@ -50,7 +50,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ORDARO_PROXY_TARGET: new URL(mock.orderUrl).origin,
   };
   Object.assign(process.env, env);
-  await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", under which the bundler would ship React's development
+  // build; the scenarios run against the production libraries users get, in the "test" mode that adds
+  // the notification test hooks.
+  const runnerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = runnerNodeEnv;
+  }
   const server = await preview({
     logLevel: "warn",
     build: { outDir },
