@@ -1,0 +1,24 @@
+// Runs in the measured page before its own scripts (plain JavaScript: it is handed to the browser as is).
+// Notes each largest paint, and the first moment the sign-in form is drawn and usable; the form is checked
+// at every change of the document, so no polling delay is measured.
+(() => {
+  const record = { readyMs: null, paints: [] };
+  window.__startup = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      const of = element ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").slice(0, 24)}"` : "?";
+      record.paints.push({ at: entry.startTime, of });
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const usable = (element) => element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
+  const observer = new MutationObserver(() => {
+    if (record.readyMs !== null) return;
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Login");
+    const field = document.querySelector('input[aria-label="Refno"]');
+    if (!usable(button) || !usable(field) || field.disabled || field.readOnly) return;
+    record.readyMs = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();
