@@ -55,7 +55,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   try {
     await buildApp(appSite, join(work, "app"));
@@ -88,7 +93,9 @@ async function main(): Promise<void> {
     console.log(`medians of ${RUNS} runs      app        bare page`);
     console.log(`  form takes input      ${seconds(appReady).padEnd(10)} ${seconds(bareReady)}`);
     console.log(`  largest paint         ${seconds(appPaint).padEnd(10)} ${seconds(barePaint)}`);
-    console.log(`  ratio                 ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`);
+    console.log(
+      `  ratio                 ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`,
+    );
     console.log(
       `  app's largest paint   ${seconds(appPaint)} (target at most ${seconds(TARGET_LARGEST_PAINT_MS)}: ${verdict(appPaint <= TARGET_LARGEST_PAINT_MS)})`,
     );

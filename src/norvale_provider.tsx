@@ -2,12 +2,14 @@ import { type ReactNode, useState } from "react";
 import { BottomBar } from "./common/bottom_bar";
 import { LazyMainDrawer } from "./common/lazy_main_drawer";
 import { LoadingSuspense } from "./common/lazy_page";
+import {
+  notificationRepositoryKey,
+  ordaroSysmetadataRepositoryKey,
+  paymentRepositoryKey,
+} from "./main_repository_provider";
 import { Norvale } from "./norvale";
-import { useRepository } from "./platform/bloc_react";
+import { useRepositoryLater } from "./platform/bloc_react";
 import { ProviderScope } from "./platform/provider";
-import { NotificationRepository } from "./repository/notification_repository";
-import { OrdaroSysmetadataRepository } from "./repository/ordaro_sysmetadata_repository";
-import { PaymentRepository } from "./repository/payment_repository";
 import { bottomBarProvider } from "./state/bottom_bar_state";
 import { notificationRepositoryProvider } from "./state/notification_state";
 import {
@@ -21,9 +23,11 @@ import {
  * screen, handing it the shared repositories that the notifiers read.
  */
 export function NorvaleProvider(): ReactNode {
-  const paymentRepository = useRepository(PaymentRepository);
-  const ordaroSysmetadataRepository = useRepository(OrdaroSysmetadataRepository);
-  const notificationRepository = useRepository(NotificationRepository);
+  // Looked up at every build, so the first one starts loading their modules; each is made as soon as its
+  // module is there. Only the notifiers wait for them, never the sign-in form.
+  const paymentRepository = useRepositoryLater(paymentRepositoryKey);
+  const ordaroSysmetadataRepository = useRepositoryLater(ordaroSysmetadataRepositoryKey);
+  const notificationRepository = useRepositoryLater(notificationRepositoryKey);
   const [drawer] = useState(() => (
     <LoadingSuspense>
       <LazyMainDrawer />

@@ -7,11 +7,14 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const element = entry.element;
-      const of = element ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").slice(0, 24)}"` : "?";
+      const of = element
+        ? `${element.tagName.toLowerCase()} "${(element.textContent ?? "").slice(0, 24)}"`
+        : "?";
       record.paints.push({ at: entry.startTime, of });
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
-  const usable = (element) => element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
+  const usable = (element) =>
+    element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
   const observer = new MutationObserver(() => {
     if (record.readyMs !== null) return;
     const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Login");

@@ -1,7 +1,8 @@
 import { Bloc } from "../platform/bloc";
 import type { PnpRepository } from "../repository/pnp_repository";
-import { ReferenceIdRepository } from "../repository/reference_id_repository";
+import type { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { isJsonObject } from "../util/json";
+import { logException } from "../util/log";
 import {
   CheckToken,
   FormSubmitted,
@@ -21,11 +22,26 @@ import {
 /** A reference number is four or more ASCII digits, nothing else. */
 export const REFERENCE_ID_PATTERN = /^[0-9]{4,}$/;
 
+/**
+ * A new session repository. Its module (and the HTTP client with it) is loaded on first use, so that the
+ * sign-in form is drawn without waiting for it; `undefined` when it cannot be loaded (offline).
+ */
+async function openSession(): Promise<ReferenceIdRepository | undefined> {
+  try {
+    const { ReferenceIdRepository } = await import("../repository/reference_id_repository");
+    return new ReferenceIdRepository();
+  } catch (error) {
+    logException(error);
+    return undefined;
+  }
+}
+
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  readonly pnpRepository: PnpRepository | undefined;
+  /** The policies repository, or the promise of it while its module loads; absent in the root bloc. */
+  readonly pnpRepository: PnpRepository | Promise<PnpRepository> | undefined;
   private readonly referenceIdPattern = new RegExp(REFERENCE_ID_PATTERN.source);
 
-  constructor({ pnpRepository }: { pnpRepository?: PnpRepository } = {}) {
+  constructor({ pnpRepository }: { pnpRepository?: PnpRepository | Promise<PnpRepository> } = {}) {
     super(new InitialLoginState());
     this.pnpRepository = pnpRepository;
   }
@@ -35,8 +51,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
-    const session = new ReferenceIdRepository();
     if (event instanceof CheckToken) {
+      const session = await openSession();
+      if (session === undefined) {
+        yield new LoginFormState("", false, false);
+        return;
+      }
       const user = await session.getLoggedInUser();
       const referenceId = await session.getLocalReferenceId();
       const orderToken = await session.refreshOrdaroToken();
@@ -48,6 +68,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } else if (event instanceof ReferenceIdChanged) {
       yield new LoginFormState(event.referenceId, this._isReferenceIdValid(event.referenceId), false);
     } else if (event instanceof FormSubmitted) {
+      const session = await openSession();
+      if (session === undefined) {
+        yield new LoginFailed();
+        return;
+      }
       const token = await session.getToken(event.password, event.referenceId);
       const user = await session.getLoggedInUser();
       const orderToken = await session.getOrdaroToken(event.deviceOS, event.password, event.referenceId);
@@ -60,13 +85,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     } else if (event instanceof VerifyPnpConfirm) {
       if (!this.pnpRepository) return;
-      const latest = await this.pnpRepository.getLastestPnpVersion();
+      const pnpRepository = await this.pnpRepository;
+      const latest = await pnpRepository.getLastestPnpVersion();
       if (!isJsonObject(latest)) return;
       if (latest.data === undefined || latest.data === null) {
         yield new VerifyPnpConfirmState();
         return;
       }
-      yield new VerifyPnpConfirmState(await this.pnpRepository.verifyPnpConfirm());
+      yield new VerifyPnpConfirmState(await pnpRepository.verifyPnpConfirm());
     }
   }
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { BlocProvider, useRepository } from "../platform/bloc_react";
-import { PnpRepository } from "../repository/pnp_repository";
+import { pnpRepositoryKey } from "../main_repository_provider";
+import { BlocProvider, useRepositoryLater } from "../platform/bloc_react";
 import { LoginBloc } from "./login_bloc";
 import { LoginForm } from "./login_form";
 
 /** The sign-in screen, with a sign-in state machine of its own that is closed with the page. */
 export function LoginPage(): ReactNode {
-  const pnpRepository = useRepository(PnpRepository);
+  // The policies repository is needed only after sign-in: its module loads meanwhile.
+  const pnpRepository = useRepositoryLater(pnpRepositoryKey);
   return (
     <BlocProvider create={() => new LoginBloc({ pnpRepository })}>
       <LoginForm country="Malaysia" />

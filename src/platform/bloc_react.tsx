@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -205,39 +206,148 @@ export function BlocListener<S>({ bloc, listener, listenWhen, children }: BlocLi
 // ---------------------------------------------------------------------------------------------------------
 // Repositories
 
-export type RepositoryEntry<T> = { type: Ctor<T>; create: () => T };
+/**
+ * A repository class as a lookup key. `registryName` ties it to an entry whose module is loaded on demand
+ * (the start-up code never holds the class itself); a class without one is found by identity.
+ */
+export type RepositoryType<T> = Ctor<T> & { readonly registryName?: string };
+
+/** Names a repository without holding its class, so that naming it loads nothing. */
+export interface RepositoryKey<T> {
+  readonly name: string;
+  /** Never set: carries the repository's type. */
+  readonly __type?: T;
+}
+
+export function repositoryKey<T>(name: string): RepositoryKey<T> {
+  return { name };
+}
+
+/** A repository type whose class is at hand, with its factory. */
+export type RepositoryEntry<T> = { type: RepositoryType<T>; create: () => T };
+
+/** A repository type whose module is loaded at its first lookup; the class's no-argument constructor makes it. */
+export type LazyRepositoryEntry<T> = { name: string; load: () => Promise<new () => T> };
+
+export type AnyRepositoryEntry = RepositoryEntry<unknown> | LazyRepositoryEntry<unknown>;
 
 export function repositoryEntry<T>(ctor: new () => T): RepositoryEntry<T>;
-export function repositoryEntry<T>(ctor: Ctor<T>, create: () => T): RepositoryEntry<T>;
-export function repositoryEntry<T>(ctor: Ctor<T> | (new () => T), create?: () => T): RepositoryEntry<T> {
+export function repositoryEntry<T>(ctor: RepositoryType<T>, create: () => T): RepositoryEntry<T>;
+export function repositoryEntry<T>(
+  ctor: RepositoryType<T> | (new () => T),
+  create?: () => T,
+): RepositoryEntry<T> {
   if (create !== undefined) return { type: ctor, create };
   const concrete = ctor as new () => T;
   return { type: ctor, create: () => new concrete() };
 }
 
-/** One lazily made instance per registered type, the same one at every `get`. */
-export class RepositoryRegistry {
-  private readonly entries = new Map<Ctor<unknown>, () => unknown>();
-  private readonly instances = new Map<Ctor<unknown>, unknown>();
+export function lazyRepositoryEntry<T>(
+  name: string,
+  load: () => Promise<new () => T>,
+): LazyRepositoryEntry<T> {
+  return { name, load };
+}
 
-  constructor(entries: RepositoryEntry<unknown>[]) {
+export type RepositoryLookup<T> = RepositoryType<T> | RepositoryKey<T>;
+
+function lookupName(lookup: RepositoryLookup<unknown>): string {
+  return typeof lookup === "function" ? (lookup.registryName ?? lookup.name) : lookup.name;
+}
+
+/** One registered type: its instance once made, and the loading of its module while under way. */
+class RepositorySlot {
+  private made = false;
+  private instance: unknown;
+  private loading: Promise<unknown> | null = null;
+
+  constructor(private readonly entry: AnyRepositoryEntry) {}
+
+  /** The instance, made now if the class is at hand; `undefined` while a module must be loaded first. */
+  take(): { instance: unknown } | undefined {
+    if (this.made) return { instance: this.instance };
+    if ("create" in this.entry) return { instance: this.keep(this.entry.create()) };
+    return undefined;
+  }
+
+  /** The instance, loading the module first when needed; a failed load is tried again at the next lookup. */
+  load(): Promise<unknown> {
+    const taken = this.take();
+    if (taken !== undefined) return Promise.resolve(taken.instance);
+    if (this.loading === null) {
+      const entry = this.entry as LazyRepositoryEntry<unknown>;
+      this.loading = entry.load().then(
+        (Concrete) => (this.made ? this.instance : this.keep(new Concrete())),
+        (error: unknown) => {
+          this.loading = null;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  private keep(instance: unknown): unknown {
+    this.made = true;
+    this.instance = instance;
+    return instance;
+  }
+}
+
+/**
+ * One lazily made instance per registered type, the same one at every lookup. Entries whose class is at
+ * hand make it at the first `get`; the others load their module at the first lookup (`load`, or
+ * `useRepository` which waits for it) and make it when the module is there.
+ */
+export class RepositoryRegistry {
+  private readonly slots = new Map<string, RepositorySlot>();
+  private readonly byType = new Map<Ctor<unknown>, RepositorySlot>();
+
+  constructor(entries: AnyRepositoryEntry[]) {
     for (const entry of entries) {
-      if (this.entries.has(entry.type)) throw new Error(`${entry.type.name} is registered twice`);
-      this.entries.set(entry.type, entry.create);
+      const slot = new RepositorySlot(entry);
+      if ("type" in entry) {
+        if (this.byType.has(entry.type)) throw new Error(`${entry.type.name} is registered twice`);
+        this.byType.set(entry.type, slot);
+        if (entry.type.registryName !== undefined) this.slots.set(entry.type.registryName, slot);
+      } else {
+        if (this.slots.has(entry.name)) throw new Error(`${entry.name} is registered twice`);
+        this.slots.set(entry.name, slot);
+      }
     }
   }
 
-  has(ctor: Ctor<unknown>): boolean {
-    return this.entries.has(ctor);
+  private slot(lookup: RepositoryLookup<unknown>): RepositorySlot | undefined {
+    return (
+      (typeof lookup === "function" ? this.byType.get(lookup) : undefined) ??
+      this.slots.get(lookupName(lookup))
+    );
   }
 
-  get<T>(ctor: Ctor<T>): T {
-    if (this.instances.has(ctor)) return this.instances.get(ctor) as T;
-    const create = this.entries.get(ctor);
-    if (create === undefined) throw new Error(`No repository registered for ${ctor.name}`);
-    const instance = create();
-    this.instances.set(ctor, instance);
-    return instance as T;
+  has(lookup: RepositoryLookup<unknown>): boolean {
+    return this.slot(lookup) !== undefined;
+  }
+
+  /** The instance if it exists or can be made now, without loading anything. */
+  peek<T>(lookup: RepositoryLookup<T>): { instance: T } | undefined {
+    return this.slot(lookup)?.take() as { instance: T } | undefined;
+  }
+
+  /** The instance, made now when needed; fails for a type whose module has not been loaded yet. */
+  get<T>(lookup: RepositoryLookup<T>): T {
+    const slot = this.slot(lookup);
+    if (slot === undefined) throw new Error(`No repository registered for ${lookupName(lookup)}`);
+    const taken = slot.take();
+    if (taken === undefined) throw new Error(`${lookupName(lookup)}: its module is not loaded yet`);
+    return taken.instance as T;
+  }
+
+  /** The instance, once its module is loaded; an entry whose class is at hand makes it at once. */
+  load<T>(lookup: RepositoryLookup<T>): Promise<T> {
+    const slot = this.slot(lookup);
+    if (slot === undefined)
+      return Promise.reject(new Error(`No repository registered for ${lookupName(lookup)}`));
+    return slot.load() as Promise<T>;
   }
 }
 
@@ -260,11 +370,28 @@ export function RepositoryProvider({
   return <RepositoryContext.Provider value={link}>{children}</RepositoryContext.Provider>;
 }
 
-/** The instance of `ctor` from the nearest registry that knows the type. */
-export function useRepository<T>(ctor: Ctor<T>): T {
+function useRegistryOf(lookup: RepositoryLookup<unknown>): RepositoryRegistry {
   const nearest = useContext(RepositoryContext);
   for (let link = nearest; link !== null; link = link.parent) {
-    if (link.registry.has(ctor)) return link.registry.get(ctor);
+    if (link.registry.has(lookup)) return link.registry;
   }
-  throw new Error(`useRepository: no ${ctor.name} is provided above this component`);
+  throw new Error(`useRepository: no ${lookupName(lookup)} is provided above this component`);
+}
+
+/**
+ * The instance from the nearest registry that knows the type. While its module is still loading the
+ * component suspends (draw it inside a Suspense boundary).
+ */
+export function useRepository<T>(lookup: RepositoryLookup<T>): T {
+  const registry = useRegistryOf(lookup);
+  const ready = registry.peek(lookup);
+  return ready !== undefined ? ready.instance : use(registry.load(lookup));
+}
+
+/**
+ * The instance to come, for code that must not wait for it: the lookup starts loading the module at once
+ * and the instance is made as soon as it is there.
+ */
+export function useRepositoryLater<T>(lookup: RepositoryLookup<T>): Promise<T> {
+  return useRegistryOf(lookup).load(lookup);
 }

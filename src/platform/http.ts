@@ -1,5 +1,23 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { type JsonValue, parseJson } from "../util/json";
+
+type AxiosModule = typeof import("axios");
+
+let axiosLoading: Promise<AxiosModule> | null = null;
+
+/**
+ * The transport's module, loaded when the first client is made rather than with the start-up download
+ * (the sign-in form needs no HTTP). A failed load (offline) is tried again at the next request.
+ */
+function loadAxios(): Promise<AxiosModule> {
+  if (axiosLoading === null) {
+    axiosLoading = import("axios");
+    axiosLoading.catch(() => {
+      axiosLoading = null;
+    });
+  }
+  return axiosLoading;
+}
 
 /** One query parameter value: `null`/`undefined` is written as the bare name, "" as `name=`. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -187,7 +205,13 @@ export class HttpClient {
   readonly interceptors: Interceptor[] = [];
   readonly lock = new RequestLock();
 
-  constructor(private readonly transport: AxiosInstance) {}
+  private transport: { instance: AxiosInstance; module: AxiosModule } | null = null;
+
+  /** `openTransport` gives the client's own transport instance; it is asked at the first request. */
+  constructor(
+    private readonly openTransport: () => Promise<AxiosInstance> = async () =>
+      (await loadAxios()).default.create(),
+  ) {}
 
   get(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
     return this.request("GET", address, init);
@@ -254,9 +278,17 @@ export class HttpClient {
     const query = serializeQuery(options.query);
     const url = query ? `${options.url}${options.url.includes("?") ? "&" : "?"}${query}` : options.url;
     const timeout = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
+    let transport: { instance: AxiosInstance; module: AxiosModule };
+    try {
+      transport = this.transport ?? { instance: await this.openTransport(), module: await loadAxios() };
+      this.transport = transport;
+    } catch {
+      // The transport could not be loaded: no request went out, as without a connection.
+      throw new HttpError("connection", options);
+    }
     let raw: AxiosResponse<ArrayBuffer | string>;
     try {
-      raw = await this.transport.request<ArrayBuffer | string>({
+      raw = await transport.instance.request<ArrayBuffer | string>({
         method: options.method,
         url,
         headers: withoutTransportDefaults(options.headers),
@@ -270,10 +302,10 @@ export class HttpClient {
       });
     } catch (error) {
       throw new HttpError(
-        transportErrorKind(error),
+        transportErrorKind(transport.module, error),
         options,
         undefined,
-        isAxiosError(error) ? error.code : undefined,
+        transport.module.isAxiosError(error) ? error.code : undefined,
       );
     }
     const headers = new HttpHeaders(raw.headers as Record<string, unknown>);
@@ -313,8 +345,8 @@ function wireBody(options: RequestOptions): string | undefined {
   return declaresType ? "" : undefined;
 }
 
-function transportErrorKind(error: unknown): HttpErrorKind {
-  if (axios.isCancel(error)) return "cancel";
+function transportErrorKind({ isCancel, isAxiosError }: AxiosModule, error: unknown): HttpErrorKind {
+  if (isCancel(error)) return "cancel";
   if (isAxiosError(error)) {
     if (error.code === "ETIMEDOUT" || error.code === "ECONNABORTED") return "timeout";
     if (error.code === "ERR_CANCELED") return "cancel";
@@ -361,7 +393,9 @@ export class MyHttpOverrides {
   }
 
   createHttpClient(): HttpClient {
-    return new HttpClient(axios.create());
+    // Start loading the transport now, so that the first request seldom waits for it.
+    loadAxios().catch(() => undefined);
+    return new HttpClient();
   }
 }
 

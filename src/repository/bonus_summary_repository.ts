@@ -29,6 +29,9 @@ function markStatements(data: JsonValue): JsonObject[] {
 
 /** The monthly bonus statements and the addresses of the bonus and yearly income reports. */
 export class BonusSummaryRepository extends EnquiryRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "BonusSummaryRepository";
+
   /** The statement rows, latest "svmon" first, each with "summary" and "details" set to their link texts. */
   async getBonusSummary(): Promise<JsonObject[] | undefined> {
     const url = await this.gatedUrl("/webrpt/bonusSummary/");

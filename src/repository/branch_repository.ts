@@ -6,6 +6,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** Branches by their number. */
 export class BranchRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "BranchRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -5,6 +5,9 @@ import { orderServiceClient, typedCall } from "./repository_frame";
 
 /** The countries the shipping-address form offers. */
 export class CodeValueRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "CodeValueRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
 

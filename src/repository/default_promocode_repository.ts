@@ -10,6 +10,9 @@ import {
 
 /** Whether an order type comes with a default promotion code. */
 export class DefaultPromocodeRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "DefaultPromocodeRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

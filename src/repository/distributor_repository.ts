@@ -90,6 +90,9 @@ function rewriteNetworkRows(data: JsonValue, layout: RowLayout): JsonObject[] {
  * signed in first and is made only for an active distributor.
  */
 export class DistributorRepository extends EnquiryRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "DistributorRepository";
+
   /** The enquiry settings: rows of "metafield" and "data" ("svmon", "bizdate", "MAX_AGV", ...). */
   getSvSettings(): Promise<JsonValue[] | undefined> {
     return this.enquire("/mirlo/setting", undefined, (data) => asList(data, "data"));

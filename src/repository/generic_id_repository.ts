@@ -10,6 +10,9 @@ import {
 
 /** Numbers the order service hands out. */
 export class GenericIdRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "GenericIdRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

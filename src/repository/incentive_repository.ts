@@ -4,6 +4,9 @@ import { answerData, textAnswer, typedCall } from "./repository_frame";
 
 /** The incentive trips the distributor takes part in and their standing reports. */
 export class IncentiveRepository extends EnquiryRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "IncentiveRepository";
+
   /** The trip rows as the service sends them; no result when the answer has no data. */
   async getIncentives(): Promise<JsonValue[] | undefined> {
     const url = await this.gatedUrl("/incentive/incentiveSummary/");

@@ -13,6 +13,9 @@ import {
 
 /** The order types the rule base allows for a payer and an address. */
 export class OrdTypeRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "OrdTypeRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

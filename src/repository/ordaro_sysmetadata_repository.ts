@@ -10,6 +10,9 @@ import {
 
 /** The order service's system settings, one value per key ("SVMONTH", "LOCALBRANCH", "APP_SHOW_MENU"). */
 export class OrdaroSysmetadataRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "OrdaroSysmetadataRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -7,6 +7,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** The signed-in distributor's paid orders. */
 export class OrderHistoryRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "OrderHistoryRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

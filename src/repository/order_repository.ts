@@ -26,6 +26,9 @@ import {
 
 /** Order taking and pending orders on the order service, with the one enquiry read the ship branch needs. */
 export class OrderRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "OrderRepository";
+
   readonly enquiryUrl = configurations.BASE_URL;
   readonly ordaroUrl = configurations.ORDARO_URL;
   readonly enquiryClient = enquiryServiceClient();

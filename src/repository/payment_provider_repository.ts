@@ -6,6 +6,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** The payment gateways a distributor can pay through. */
 export class PaymentProviderRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "PaymentProviderRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -27,6 +27,9 @@ export interface GatewayRedirect {
 
 /** The payment flow's calls and the pending-item counts of the order service. */
 export class PaymentRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "PaymentRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

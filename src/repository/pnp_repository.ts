@@ -14,6 +14,9 @@ export type PnpAnswer = JsonValue | Error | undefined;
 
 /** The current policies-and-procedures version and the distributor's confirmation of it. */
 export class PnpRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "PnpRepository";
+
   readonly serviceUrl = configurations.BASE_URL;
   readonly client = enquiryServiceClient();
   readonly referenceIdStore = JsonStore.open(REFERENCE_ID_FILE);

@@ -13,6 +13,9 @@ import {
 
 /** The catalogue of the order service. */
 export class ProductRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "ProductRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -6,6 +6,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** The promotion banners of the home screen. */
 export class PromoGalleryRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "PromoGalleryRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

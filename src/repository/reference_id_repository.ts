@@ -46,6 +46,9 @@ async function takeToken(
 
 /** Signs in to both services, keeps the session files and clears them. */
 export class ReferenceIdRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "ReferenceIdRepository";
+
   readonly serviceUrl = configurations.BASE_URL;
   readonly ordaroUrl = configurations.ORDARO_URL;
   readonly enquiryClient: HttpClient = createHttpClient();

@@ -11,6 +11,9 @@ import {
 
 /** Report PDFs of the order service and its invoice e-mail. Both calls take the answer as raw bytes. */
 export class ReportRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "ReportRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

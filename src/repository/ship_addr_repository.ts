@@ -14,6 +14,9 @@ const SHORT_NAME_EXISTS = "error.shortnameexists";
  * token, and every success status is read.
  */
 export class ShipAddrRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "ShipAddrRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
 

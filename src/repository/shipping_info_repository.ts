@@ -6,6 +6,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** Shipment tracking of the signed-in distributor's mail orders. */
 export class ShippingInfoRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "ShippingInfoRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

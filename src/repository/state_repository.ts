@@ -5,6 +5,9 @@ import { orderServiceClient, typedCall } from "./repository_frame";
 
 /** The states the shipping-address form offers. */
 export class StateRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "StateRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
 

@@ -26,6 +26,9 @@ export type TransferAnswer<T> = T | Error | undefined;
  * done, so no call asks who is signed in; each sends exactly one request.
  */
 export class SvTransferRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "SvTransferRepository";
+
   readonly serviceUrl = configurations.BASE_URL;
   readonly client = enquiryServiceClient();
   readonly referenceIdStore = JsonStore.open(REFERENCE_ID_FILE);

@@ -12,6 +12,9 @@ import {
 
 /** The settings of the sales-volume transfers ("QUERYMONTH", "MINSV"). */
 export class SysmetadataRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "SysmetadataRepository";
+
   readonly serviceUrl = configurations.BASE_URL;
   readonly client = enquiryServiceClient();
   readonly tokenStore = JsonStore.open(ENQUIRY_TOKEN_FILE);

@@ -7,6 +7,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** The tax code that applies at an address. */
 export class TaxRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "TaxRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -14,6 +14,9 @@ import {
 
 /** The signed-in distributor's payments that the order service has not confirmed yet. */
 export class UnconfirmedPaymentRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "UnconfirmedPaymentRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

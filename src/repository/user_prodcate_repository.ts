@@ -6,6 +6,9 @@ import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY, orderServiceClient, typedCall } from
 
 /** The catalogue categories open to an order type at a branch. */
 export class UserProdcateRepository {
+  /** Its name in the repository registry, which loads this module at the first lookup. */
+  static readonly registryName = "UserProdcateRepository";
+
   readonly serviceUrl = configurations.ORDARO_URL;
   readonly client = orderServiceClient();
   readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);

@@ -20,10 +20,13 @@ const loadLocalStore: NotificationStoreLoader = async () => {
   return OneSignalDatabase.instance;
 };
 
-/** The shared, empty notification repository; `NorvaleProvider` hands the registered one down. */
-export const notificationRepositoryProvider = createProvider<NotificationRepository>(
-  "notificationRepositoryProvider",
-);
+/**
+ * The shared, empty notification repository; `NorvaleProvider` hands the registered one down, as the
+ * promise of it while its module is still loading.
+ */
+export const notificationRepositoryProvider = createProvider<
+  NotificationRepository | Promise<NotificationRepository>
+>("notificationRepositoryProvider");
 
 /**
  * The push notifications stored on the phone, newest first. Loaded when the notifier is made, and again

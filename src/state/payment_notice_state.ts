@@ -12,13 +12,18 @@ export interface NoticeCounts {
   dataCountTotal: number;
 }
 
-/** The shared payment repository; `NorvaleProvider` hands the registered one down. */
-export const paymentRepositoryProvider = createProvider<PaymentRepository>("paymentRepositoryProvider");
-
-/** The shared order-service settings repository; `NorvaleProvider` hands the registered one down. */
-export const ordaroSysmetadataRepositoryProvider = createProvider<OrdaroSysmetadataRepository>(
-  "ordaroSysmetadataRepositoryProvider",
+/**
+ * The shared payment repository; `NorvaleProvider` hands the registered one down, as the promise of it
+ * while its module is still loading (the start-up does not wait for it).
+ */
+export const paymentRepositoryProvider = createProvider<PaymentRepository | Promise<PaymentRepository>>(
+  "paymentRepositoryProvider",
 );
+
+/** The shared order-service settings repository; `NorvaleProvider` hands the registered one down, as above. */
+export const ordaroSysmetadataRepositoryProvider = createProvider<
+  OrdaroSysmetadataRepository | Promise<OrdaroSysmetadataRepository>
+>("ordaroSysmetadataRepositoryProvider");
 
 /** The app's one side drawer; `NorvaleProvider` hands it down. */
 export const drawerProvider = createProvider<ReactNode>("drawerProvider");
@@ -63,7 +68,7 @@ export class NoticeCountNotifier extends AsyncNotifier<NoticeCounts> {
 
   /** Reloads the counts; fails, keeping the previous state, when the repository call fails. */
   async retrieveNoticeCount(): Promise<void> {
-    const repository = this.ref(paymentRepositoryProvider);
+    const repository = await this.ref(paymentRepositoryProvider);
     const result = await repository.getPaymentNotice();
     try {
       this.setData(_processNoticeList(result));
@@ -84,7 +89,7 @@ export class MenuOptionNotifier extends AsyncNotifier<MenuOptions> {
 
   /** Reloads the switches; fails, keeping the previous state, when the repository call fails. */
   async retrieveMenuOption(): Promise<void> {
-    const repository = this.ref(ordaroSysmetadataRepositoryProvider);
+    const repository = await this.ref(ordaroSysmetadataRepositoryProvider);
     const value = await repository.getSysmetadataValue("APP_SHOW_MENU");
     try {
       if (typeof value !== "string") throw new JsonKindError("APP_SHOW_MENU: no value");
