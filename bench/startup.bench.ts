@@ -72,7 +72,8 @@ async function main(): Promise<void> {
     const bare: StartupFigures[] = [];
     const show = (name: string, f: StartupFigures) =>
       console.log(
-        `  ${name} form ready ${seconds(f.readyMs)}, largest paint ${seconds(f.largestPaintMs)} (${f.largestPaintOf})`,
+        `  ${name} form ready ${seconds(f.readyMs)} (scripts in by ${seconds(f.scriptsInMs)}), ` +
+          `largest paint ${seconds(f.largestPaintMs)} (${f.largestPaintOf})`,
       );
     for (let run = 0; run < RUNS; run++) {
       // Alternate which goes first, so neither always meets a warmer or busier machine.
@@ -93,6 +94,8 @@ async function main(): Promise<void> {
     console.log(`medians of ${RUNS} runs      app        bare page`);
     console.log(`  form takes input      ${seconds(appReady).padEnd(10)} ${seconds(bareReady)}`);
     console.log(`  largest paint         ${seconds(appPaint).padEnd(10)} ${seconds(barePaint)}`);
+    const scripts = (list: StartupFigures[]) => seconds(median(list.map((f) => f.scriptsInMs)));
+    console.log(`  scripts in by         ${scripts(app).padEnd(10)} ${scripts(bare)}`);
     console.log(
       `  ratio                 ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`,
     );

@@ -18,6 +18,8 @@ export interface StartupFigures {
   largestPaintMs: number;
   /** What that paint was, for the record. */
   largestPaintOf: string;
+  /** When the last script that arrived before the form was ready came in; what follows is the CPU's. */
+  scriptsInMs: number;
 }
 
 interface StartupRecord {
@@ -57,6 +59,12 @@ export async function measureStartup(browser: Browser, url: string): Promise<Sta
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(1500);
     const record = await page.evaluate(() => window.__startup!);
+    const scriptsInMs = await page.evaluate((readyMs) => {
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.responseEnd < readyMs) as PerformanceResourceTiming[];
+      return Math.max(0, ...scripts.map((e) => e.responseEnd));
+    }, record.readyMs ?? 0);
     const last = record.paints.at(-1);
     if (record.readyMs === null || last === undefined) throw new Error(`${url}: no start-up figures`);
     // The form must really take input, not just show.
@@ -64,7 +72,7 @@ export async function measureStartup(browser: Browser, url: string): Promise<Sta
     if ((await page.inputValue('input[aria-label="Refno"]')) !== "1234") {
       throw new Error(`${url}: the reference field took no input`);
     }
-    return { readyMs: record.readyMs, largestPaintMs: last.at, largestPaintOf: last.of };
+    return { readyMs: record.readyMs, largestPaintMs: last.at, largestPaintOf: last.of, scriptsInMs };
   } finally {
     await context.close();
   }

@@ -17,11 +17,16 @@
     element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
   const observer = new MutationObserver(() => {
     if (record.readyMs !== null) return;
-    const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Login");
+    // Cheap look-ups first: the visibility test forces a layout, so it runs only once both are there.
     const field = document.querySelector('input[aria-label="Refno"]');
+    if (field === null) return;
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Login");
     if (!usable(button) || !usable(field) || field.disabled || field.readOnly) return;
     record.readyMs = performance.now();
     observer.disconnect();
   });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // Only the page's own elements: style sheets that are being filled in the head are no news.
+  const start = () => observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  if (document.body) start();
+  else document.addEventListener("DOMContentLoaded", start, { once: true });
 })();
