@@ -18,7 +18,7 @@ export interface StartupFigures {
   largestPaintMs: number;
   /** What that paint was, for the record. */
   largestPaintOf: string;
-  /** When the last script that arrived before the form was ready came in; what follows is the CPU's. */
+  /** When the last of the scripts the page names itself had arrived; what follows is mostly the CPU's. */
   scriptsInMs: number;
 }
 
@@ -59,12 +59,14 @@ export async function measureStartup(browser: Browser, url: string): Promise<Sta
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(1500);
     const record = await page.evaluate(() => window.__startup!);
-    const scriptsInMs = await page.evaluate((readyMs) => {
+    const scriptsInMs = await page.evaluate(() => {
+      // The scripts the page itself names (entry and preloads), asked for before any of them ran.
       const scripts = performance
         .getEntriesByType("resource")
-        .filter((e) => e.name.endsWith(".js") && e.responseEnd < readyMs) as PerformanceResourceTiming[];
-      return Math.max(0, ...scripts.map((e) => e.responseEnd));
-    }, record.readyMs ?? 0);
+        .filter((e) => e.name.endsWith(".js")) as PerformanceResourceTiming[];
+      const firstIn = Math.min(...scripts.map((e) => e.responseEnd));
+      return Math.max(0, ...scripts.filter((e) => e.startTime < firstIn).map((e) => e.responseEnd));
+    });
     const last = record.paints.at(-1);
     if (record.readyMs === null || last === undefined) throw new Error(`${url}: no start-up figures`);
     // The form must really take input, not just show.
