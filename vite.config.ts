@@ -1,6 +1,5 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { preloadFirstScreenFonts } from "./scripts/first_screen_fonts";
 import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 
 // The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
@@ -8,7 +7,7 @@ import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 const proxy = orderServiceProxy(process.env.ORDARO_PROXY_TARGET);
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react()],
   server: { proxy },
   preview: { proxy },
   build: {

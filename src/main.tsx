@@ -1,3 +1,4 @@
+import "./start_fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LoginBloc } from "./login/login_bloc";
