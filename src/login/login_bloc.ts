@@ -1,7 +1,7 @@
 import { Bloc } from "../platform/bloc";
 import type { PnpRepository } from "../repository/pnp_repository";
 import type { ReferenceIdRepository } from "../repository/reference_id_repository";
-import { isJsonObject } from "../util/json";
+import { isJsonObject } from "../util/json/json_value";
 import { logException } from "../util/log";
 import {
   CheckToken,

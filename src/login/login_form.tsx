@@ -13,13 +13,12 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentType, type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useControllerBinding } from "../common/controller_binding";
 import { deviceDescription } from "../common/device_description";
 import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
 import { NorvaleLogo } from "../common/images/norvale_logo";
 import { TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
-import { UpdateDialog } from "../common/update_dialog";
 import { getVersionStatus, type VersionStatus } from "../common/version_check";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc } from "../platform/bloc_react";
@@ -28,7 +27,7 @@ import { useNavigator } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import { getPushClient } from "../platform/push";
 import { menuOptionProvider, noticeCountProvider } from "../state/payment_notice_state";
-import { isJsonObject, JsonNumber } from "../util/json";
+import { isJsonObject, JsonNumber } from "../util/json/json_value";
 import { debugLog, describeError } from "../util/log";
 import { SizeConfig } from "../util/size_config";
 import { LoginBloc, REFERENCE_ID_PATTERN } from "./login_bloc";
@@ -126,7 +125,10 @@ export function LoginForm({ country }: { country: string }): ReactNode {
   const [passwordController] = useState(() => new TextEditingController());
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [interacted, setInteracted] = useState({ referenceId: false, password: false });
-  const [updateStatus, setUpdateStatus] = useState<VersionStatus | null>(null);
+  const [update, setUpdate] = useState<{
+    status: VersionStatus;
+    Dialog: ComponentType<{ status: VersionStatus }>;
+  } | null>(null);
   const [refusals, setRefusals] = useState(0);
   const [snackBarOpen, setSnackBarOpen] = useState(false);
   const started = useRef(false);
@@ -150,7 +152,16 @@ export function LoginForm({ country }: { country: string }): ReactNode {
         return;
       }
       if (status?.canUpdate) {
-        setUpdateStatus(status);
+        // The dialog is seldom needed, so its code is not part of the start-up download.
+        let Dialog: ComponentType<{ status: VersionStatus }>;
+        try {
+          ({ UpdateDialog: Dialog } = await import("../common/update_dialog"));
+        } catch (error) {
+          debugLog(`Update dialog unavailable: ${describeError(error)}`);
+          bloc.add(new CheckToken());
+          return;
+        }
+        setUpdate({ status, Dialog });
         return;
       }
       bloc.add(new CheckToken());
@@ -379,7 +390,7 @@ export function LoginForm({ country }: { country: string }): ReactNode {
           }
         />
       </Snackbar>
-      {updateStatus === null ? null : <UpdateDialog status={updateStatus} />}
+      {update === null ? null : <update.Dialog status={update.status} />}
     </BlocListener>
   );
 }

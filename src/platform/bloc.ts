@@ -1,4 +1,4 @@
-import { JsonNumber } from "../util/json";
+import { JsonNumber } from "../util/json/json_value";
 
 /**
  * A value compared by its fields: two instances of the same class are equal when their `props` are.

@@ -255,6 +255,10 @@ function lookupName(lookup: RepositoryLookup<unknown>): string {
   return typeof lookup === "function" ? (lookup.registryName ?? lookup.name) : lookup.name;
 }
 
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** One registered type: its instance once made, and the loading of its module while under way. */
 class RepositorySlot {
   private made = false;
@@ -276,13 +280,17 @@ class RepositorySlot {
     if (taken !== undefined) return Promise.resolve(taken.instance);
     if (this.loading === null) {
       const entry = this.entry as LazyRepositoryEntry<unknown>;
-      this.loading = entry.load().then(
-        (Concrete) => (this.made ? this.instance : this.keep(new Concrete())),
-        (error: unknown) => {
-          this.loading = null;
-          throw error;
-        },
-      );
+      // Asked for once the current task is over: a lookup made while the first screen is being built
+      // (whose code does not need the module) then costs that screen nothing.
+      this.loading = afterThisTask()
+        .then(entry.load)
+        .then(
+          (Concrete) => (this.made ? this.instance : this.keep(new Concrete())),
+          (error: unknown) => {
+            this.loading = null;
+            throw error;
+          },
+        );
     }
     return this.loading;
   }

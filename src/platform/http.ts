@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { type JsonValue, parseJson } from "../util/json";
+import { parseJson } from "../util/json/codec";
+import type { JsonValue } from "../util/json/json_value";
 
 type AxiosModule = typeof import("axios");
 

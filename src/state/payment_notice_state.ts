@@ -2,7 +2,9 @@ import type { ReactNode } from "react";
 import { AsyncNotifier, createProvider, type ProviderRead } from "../platform/provider";
 import type { OrdaroSysmetadataRepository } from "../repository/ordaro_sysmetadata_repository";
 import type { PaymentRepository } from "../repository/payment_repository";
-import { JsonKindError, JsonNumber, type JsonValue, parseJson } from "../util/json";
+import { parseJson } from "../util/json/codec";
+import { JsonNumber, type JsonValue } from "../util/json/json_value";
+import { JsonKindError } from "../util/json/read";
 
 /** The counts of pending items, keyed as the drawer and the home screen read them. */
 export interface NoticeCounts {
