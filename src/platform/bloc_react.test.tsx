@@ -1,18 +1,21 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { Bloc } from "./bloc";
 import {
   BlocBuilder,
   BlocListener,
   BlocProvider,
+  lazyRepositoryEntry,
   RepositoryProvider,
   RepositoryRegistry,
   repositoryEntry,
+  repositoryKey,
   useBloc,
   useBlocStart,
   useBlocState,
   useRepository,
+  useRepositoryLater,
 } from "./bloc_react";
 
 class CounterBloc extends Bloc<number, number> {
@@ -220,5 +223,95 @@ describe("RepositoryRegistry", () => {
       </RepositoryProvider>,
     );
     expect(seen).toEqual([outer.get(Api), "file"]);
+  });
+});
+
+describe("RepositoryRegistry with entries whose module is loaded at the first lookup", () => {
+  class Catalogue {
+    static readonly registryName = "Catalogue";
+    static made = 0;
+    constructor() {
+      Catalogue.made++;
+    }
+  }
+  const catalogueKey = repositoryKey<Catalogue>("Catalogue");
+
+  /** A module load the test settles by hand; `failNext` makes the next load fail once. */
+  function loader() {
+    const state = { calls: 0, failNext: false, settle: () => {} };
+    const load = () => {
+      state.calls++;
+      const fail = state.failNext;
+      state.failNext = false;
+      return new Promise<typeof Catalogue>((resolve, reject) => {
+        state.settle = () => (fail ? reject(new Error("offline")) : resolve(Catalogue));
+      });
+    };
+    return { state, entry: lazyRepositoryEntry("Catalogue", load) };
+  }
+  const settled = async (state: { calls: number; settle: () => void }, calls: number) => {
+    await vi.waitFor(() => expect(state.calls).toBe(calls));
+    state.settle();
+  };
+
+  it("loads nothing until looked up, then makes one instance shared by key and by class", async () => {
+    Catalogue.made = 0;
+    const { state, entry } = loader();
+    const registry = new RepositoryRegistry([entry]);
+    expect(state.calls).toBe(0);
+    expect(registry.peek(catalogueKey)).toBeUndefined();
+    expect(() => registry.get(Catalogue)).toThrow("Catalogue: its module is not loaded yet");
+    const first = registry.load(catalogueKey);
+    const second = registry.load(Catalogue);
+    await settled(state, 1);
+    const instance = await first;
+    expect(await second).toBe(instance);
+    expect(registry.get(catalogueKey)).toBe(instance);
+    expect(Catalogue.made).toBe(1);
+    expect(state.calls).toBe(1);
+  });
+
+  it("tries a failed load again at the next lookup", async () => {
+    const { state, entry } = loader();
+    const registry = new RepositoryRegistry([entry]);
+    state.failNext = true;
+    const failed = registry.load(catalogueKey);
+    await settled(state, 1);
+    await expect(failed).rejects.toThrow("offline");
+    const retried = registry.load(catalogueKey);
+    await settled(state, 2);
+    expect(await retried).toBeInstanceOf(Catalogue);
+  });
+
+  it("lets a screen wait for the module, while a lookup for later never holds its component back", async () => {
+    const { state, entry } = loader();
+    const registry = new RepositoryRegistry([entry]);
+    let later: Promise<Catalogue> | null = null;
+    function Eager() {
+      later = useRepositoryLater(catalogueKey);
+      return <p>drawn at once</p>;
+    }
+    function Waiting() {
+      return <p>{useRepository(Catalogue) instanceof Catalogue ? "catalogue ready" : "?"}</p>;
+    }
+    // Rendered inside an async act: React retries a suspended first render only there.
+    await act(async () => {
+      render(
+        <StrictMode>
+          <RepositoryProvider registry={registry}>
+            <Eager />
+            <Suspense fallback={<p>loading</p>}>
+              <Waiting />
+            </Suspense>
+          </RepositoryProvider>
+        </StrictMode>,
+      );
+    });
+    expect(screen.getByText("drawn at once")).toBeInTheDocument();
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(() => settled(state, 1));
+    expect(await screen.findByText("catalogue ready")).toBeInTheDocument();
+    expect(await later).toBe(registry.get(Catalogue));
+    expect(state.calls).toBe(1);
   });
 });
