@@ -226,16 +226,24 @@ describe("RepositoryRegistry", () => {
   });
 });
 
-describe("RepositoryRegistry with entries whose module is loaded at the first lookup", () => {
-  class Catalogue {
-    static readonly registryName = "Catalogue";
-    static made = 0;
-    constructor() {
-      Catalogue.made++;
-    }
+class Catalogue {
+  static readonly registryName = "Catalogue";
+  static made = 0;
+  constructor() {
+    Catalogue.made++;
   }
-  const catalogueKey = repositoryKey<Catalogue>("Catalogue");
+}
+const catalogueKey = repositoryKey<Catalogue>("Catalogue");
 
+let laterCatalogue: Promise<Catalogue> | null = null;
+function Eager() {
+  laterCatalogue = useRepositoryLater(catalogueKey);
+  return <p>drawn at once</p>;
+}
+function Waiting() {
+  return <p>{useRepository(Catalogue) instanceof Catalogue ? "catalogue ready" : "?"}</p>;
+}
+describe("RepositoryRegistry with entries whose module is loaded at the first lookup", () => {
   /** A module load the test settles by hand; `failNext` makes the next load fail once. */
   function loader() {
     const state = { calls: 0, failNext: false, settle: () => {} };
@@ -286,14 +294,7 @@ describe("RepositoryRegistry with entries whose module is loaded at the first lo
   it("lets a screen wait for the module, while a lookup for later never holds its component back", async () => {
     const { state, entry } = loader();
     const registry = new RepositoryRegistry([entry]);
-    let later: Promise<Catalogue> | null = null;
-    function Eager() {
-      later = useRepositoryLater(catalogueKey);
-      return <p>drawn at once</p>;
-    }
-    function Waiting() {
-      return <p>{useRepository(Catalogue) instanceof Catalogue ? "catalogue ready" : "?"}</p>;
-    }
+    const errors = vi.spyOn(console, "error");
     // Rendered inside an async act: React retries a suspended first render only there.
     await act(async () => {
       render(
@@ -311,7 +312,10 @@ describe("RepositoryRegistry with entries whose module is loaded at the first lo
     expect(screen.getByText("loading")).toBeInTheDocument();
     await act(() => settled(state, 1));
     expect(await screen.findByText("catalogue ready")).toBeInTheDocument();
-    expect(await later).toBe(registry.get(Catalogue));
+    expect(await laterCatalogue).toBe(registry.get(Catalogue));
     expect(state.calls).toBe(1);
+    // React refuses a component that waited with `use` and then stops calling it.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -255,6 +255,15 @@ function lookupName(lookup: RepositoryLookup<unknown>): string {
   return typeof lookup === "function" ? (lookup.registryName ?? lookup.name) : lookup.name;
 }
 
+/**
+ * Marks a promise as settled with `value`, the way React's `use` reads it: `use` then returns the value
+ * at once instead of suspending, so a component that waited for the promise once can keep calling `use`
+ * with it on every render.
+ */
+function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: "fulfilled", value });
+}
+
 function afterThisTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -263,36 +272,48 @@ function afterThisTask(): Promise<void> {
 class RepositorySlot {
   private made = false;
   private instance: unknown;
-  private loading: Promise<unknown> | null = null;
+  /** Settles with the instance; once it has, it says so itself (see `fulfilled`). */
+  private settled: Promise<unknown> | null = null;
 
   constructor(private readonly entry: AnyRepositoryEntry) {}
 
   /** The instance, made now if the class is at hand; `undefined` while a module must be loaded first. */
   take(): { instance: unknown } | undefined {
     if (this.made) return { instance: this.instance };
-    if ("create" in this.entry) return { instance: this.keep(this.entry.create()) };
+    if ("create" in this.entry) {
+      const instance = this.keep(this.entry.create());
+      this.settled = fulfilled(Promise.resolve(instance), instance);
+      return { instance };
+    }
     return undefined;
   }
 
-  /** The instance, loading the module first when needed; a failed load is tried again at the next lookup. */
+  /**
+   * The instance, loading the module first when needed; always the same promise for one slot, so that a
+   * component can wait for it across renders. A failed load is tried again at the next lookup.
+   */
   load(): Promise<unknown> {
-    const taken = this.take();
-    if (taken !== undefined) return Promise.resolve(taken.instance);
-    if (this.loading === null) {
+    this.take();
+    if (this.settled === null) {
       const entry = this.entry as LazyRepositoryEntry<unknown>;
       // Asked for once the current task is over: a lookup made while the first screen is being built
       // (whose code does not need the module) then costs that screen nothing.
-      this.loading = afterThisTask()
+      const loading: Promise<unknown> = afterThisTask()
         .then(entry.load)
         .then(
-          (Concrete) => (this.made ? this.instance : this.keep(new Concrete())),
+          (Concrete) => {
+            const instance = this.made ? this.instance : this.keep(new Concrete());
+            fulfilled(loading, instance);
+            return instance;
+          },
           (error: unknown) => {
-            this.loading = null;
+            this.settled = null;
             throw error;
           },
         );
+      this.settled = loading;
     }
-    return this.loading;
+    return this.settled;
   }
 
   private keep(instance: unknown): unknown {
@@ -391,9 +412,9 @@ function useRegistryOf(lookup: RepositoryLookup<unknown>): RepositoryRegistry {
  * component suspends (draw it inside a Suspense boundary).
  */
 export function useRepository<T>(lookup: RepositoryLookup<T>): T {
-  const registry = useRegistryOf(lookup);
-  const ready = registry.peek(lookup);
-  return ready !== undefined ? ready.instance : use(registry.load(lookup));
+  // Always through `use`, with the slot's one promise: React requires a component that suspended on
+  // `use` once to call it again in the render that follows.
+  return use(useRegistryOf(lookup).load(lookup));
 }
 
 /**
