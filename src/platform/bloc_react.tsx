@@ -277,6 +277,11 @@ class RepositorySlot {
 
   constructor(private readonly entry: AnyRepositoryEntry) {}
 
+  /** Whether the class is at hand, so that the instance never has to be waited for. */
+  get isAtHand(): boolean {
+    return "create" in this.entry;
+  }
+
   /** The instance, made now if the class is at hand; `undefined` while a module must be loaded first. */
   take(): { instance: unknown } | undefined {
     if (this.made) return { instance: this.instance };
@@ -357,6 +362,11 @@ export class RepositoryRegistry {
     return this.slot(lookup) !== undefined;
   }
 
+  /** Whether the type's class is at hand, so that `get` always gives its instance at once. */
+  isAtHand(lookup: RepositoryLookup<unknown>): boolean {
+    return this.slot(lookup)?.isAtHand ?? false;
+  }
+
   /** The instance if it exists or can be made now, without loading anything. */
   peek<T>(lookup: RepositoryLookup<T>): { instance: T } | undefined {
     return this.slot(lookup)?.take() as { instance: T } | undefined;
@@ -412,9 +422,11 @@ function useRegistryOf(lookup: RepositoryLookup<unknown>): RepositoryRegistry {
  * component suspends (draw it inside a Suspense boundary).
  */
 export function useRepository<T>(lookup: RepositoryLookup<T>): T {
-  // Always through `use`, with the slot's one promise: React requires a component that suspended on
-  // `use` once to call it again in the render that follows.
-  return use(useRegistryOf(lookup).load(lookup));
+  const registry = useRegistryOf(lookup);
+  // A type whose module is loaded on demand is always read through `use` with its slot's one promise, even
+  // once loaded: React requires a component that suspended on `use` to call it again when it resumes.
+  // A type whose class is at hand never suspends, so it is read directly.
+  return registry.isAtHand(lookup) ? registry.get(lookup) : use(registry.load(lookup));
 }
 
 /**
