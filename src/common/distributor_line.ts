@@ -3,7 +3,7 @@ import { LoginBloc } from "../login/login_bloc";
 import { InitialLoginState } from "../login/login_state";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { JsonStore } from "../platform/json_store";
-import { REFERENCE_ID_FILE, storedText } from "../repository/repository_frame";
+import { REFERENCE_ID_FILE, storedText } from "../repository/session_files";
 
 /** The signed-in identity as a bar last read it from the session store. */
 export class StoredIdentity {

@@ -1,4 +1,4 @@
-import { SHOP_TIME_ZONE } from "../util/date_util";
+import { SHOP_TIME_ZONE } from "../util/shop_time_zone";
 
 // Read through Intl rather than a zoned Date subclass: it stays right when the page's clock is replaced.
 const shopHour = new Intl.DateTimeFormat("en-US", {

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, writeJson } from "../util/json";
+import { parseJson, writeJson } from "../util/json/codec";
+import { isJsonObject, type JsonObject, type JsonValue } from "../util/json/json_value";
 import { capacitorFilesPort, type FilesPort, MemoryFilesPort, secureFilesPort } from "./files";
 
 export interface JsonStoreConfiguration {

@@ -3,14 +3,24 @@ import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_inter
 import { User } from "../models/user";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
-import { asObject, exactInt, JsonKindError, type JsonValue, textForm } from "../util/json";
+import { asObject, exactInt, JsonKindError, type JsonValue } from "../util/json";
 import { logException, type StackLabel } from "../util/log";
+import {
+  ENQUIRY_TOKEN_FILE,
+  ENQUIRY_TOKEN_KEY,
+  ORDER_TOKEN_FILE,
+  REFERENCE_ID_FILE,
+  storedText,
+} from "./session_files";
 
-export const ORDER_TOKEN_FILE = "ordaro_token.json";
-export const ORDER_TOKEN_KEY = "ordaro_token";
-export const ENQUIRY_TOKEN_FILE = "token.json";
-export const ENQUIRY_TOKEN_KEY = "token";
-export const REFERENCE_ID_FILE = "ReferenceId.json";
+export {
+  ENQUIRY_TOKEN_FILE,
+  ENQUIRY_TOKEN_KEY,
+  ORDER_TOKEN_FILE,
+  ORDER_TOKEN_KEY,
+  REFERENCE_ID_FILE,
+  storedText,
+} from "./session_files";
 
 export const JSON_CONTENT_TYPE = "application/json";
 
@@ -26,12 +36,6 @@ export function enquiryServiceClient(): HttpClient {
   const client = createHttpClient();
   client.interceptors.push(new DioMirloTokenInterceptor(client));
   return client;
-}
-
-/** A stored text value; any other stored value reads through its text form. */
-export function storedText(store: JsonStore, key: string): string | undefined {
-  const value = store.getItem(key);
-  return value === undefined || value === null ? undefined : textForm(value);
 }
 
 /** How a call ended: a value, no result, or an error. */

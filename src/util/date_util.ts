@@ -2,7 +2,9 @@ import { TZDate } from "@date-fns/tz";
 import { format, isValid, parse } from "date-fns";
 import { type DateTime, JsonNumber, type JsonValue, textForm } from "./json";
 
-export const SHOP_TIME_ZONE = "Asia/Singapore";
+import { SHOP_TIME_ZONE } from "./shop_time_zone";
+
+export { SHOP_TIME_ZONE };
 
 export class DateUtil {
   /**
