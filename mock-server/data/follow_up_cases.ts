@@ -2,6 +2,7 @@ import { JsonNumber } from "../../src/util/json";
 import { sgInstant, sgParts, svmonOf } from "../core/dates";
 import { settlePayment } from "../order/payments";
 import { payFor, placeOrder } from "./orders_seed";
+import { noFigures } from "./people_seed";
 import { MALAYSIA } from "./places_seed";
 import type { Member, OrderRecord, ShopData } from "./types";
 
@@ -34,17 +35,7 @@ function member(refno: string, name: string, sponsor: string | null, figures: Pa
     joined: sgInstant(2019, 6, 3, 10),
     hrank: 10,
     mrank: 10,
-    inactmon: 0,
-    psv: 0,
-    pgsv: 0,
-    agv: 0,
-    qlines: 0,
-    bonPercent: 0,
-    newMaster: false,
-    expiring: false,
-    mebQual: [false, false],
-    mebPgsv: [0, 0],
-    meb3LastPaid: "",
+    ...noFigures(),
     ...figures,
   };
 }

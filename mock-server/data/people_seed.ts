@@ -8,6 +8,36 @@ export const UNCONFIRMED_REFNO = "100002";
 export const SUSPENDED_REFNO = "100003";
 export const MENU_HIDDEN_REFNO = "100004";
 
+/** The month's figures of someone who has not sold anything yet: a fresh copy for each member. */
+export function noFigures(): Pick<
+  Member,
+  | "inactmon"
+  | "psv"
+  | "pgsv"
+  | "agv"
+  | "qlines"
+  | "bonPercent"
+  | "newMaster"
+  | "expiring"
+  | "mebQual"
+  | "mebPgsv"
+  | "meb3LastPaid"
+> {
+  return {
+    inactmon: 0,
+    psv: 0,
+    pgsv: 0,
+    agv: 0,
+    qlines: 0,
+    bonPercent: 0,
+    newMaster: false,
+    expiring: false,
+    mebQual: [false, false],
+    mebPgsv: [0, 0],
+    meb3LastPaid: "",
+  };
+}
+
 export function seedAccounts(): Account[] {
   return [
     {
@@ -213,17 +243,7 @@ export function seedMembers(svmon: number): Member[] {
     joined: dayOfMonth(addMonths(svmon, -joinedMonthsAgo), 3),
     hrank: f.hrank,
     mrank: f.hrank,
-    inactmon: 0,
-    psv: 0,
-    pgsv: 0,
-    agv: 0,
-    qlines: 0,
-    bonPercent: 0,
-    newMaster: false,
-    expiring: false,
-    mebQual: [false, false],
-    mebPgsv: [0, 0],
-    meb3LastPaid: "",
+    ...noFigures(),
   });
 
   const members: Member[] = FIXED.map((f, i) => base(f, 60 - i * 7));

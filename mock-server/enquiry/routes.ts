@@ -13,7 +13,7 @@ import {
   userOf,
 } from "../core/router";
 import { rankName } from "../data/enquiry_seed";
-import { downline } from "../data/people_seed";
+import { downline, noFigures } from "../data/people_seed";
 import { MALAYSIA } from "../data/places_seed";
 import type { Member, Transfer } from "../data/types";
 import { str } from "../wire/ord";
@@ -61,17 +61,7 @@ function signUp(ctx: RequestContext) {
     joined: now,
     hrank: 10,
     mrank: 10,
-    inactmon: 0,
-    psv: 0,
-    pgsv: 0,
-    agv: 0,
-    qlines: 0,
-    bonPercent: 0,
-    newMaster: false,
-    expiring: false,
-    mebQual: [false, false],
-    mebPgsv: [0, 0],
-    meb3LastPaid: "",
+    ...noFigures(),
   });
   data.accounts.push({
     refno,
