@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   ACCOUNTS,
   dismissHomeNotice,
-  freshApp,
+  freshAppForEachTest,
   openDrawer,
   openSignIn,
   screenshot,
   signIn,
   waitForRoute,
 } from "./app_steps";
-import type { AppSession } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("has a distributor who has not confirmed the policies sign them and land on the home screen", async () => {
   const { page } = app;

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { afterEach, beforeEach, expect, inject } from "vitest";
 import { type AppSession, mockControl, openApp } from "./browser";
 
 /** Seeded distributors of the stand-in services. */
@@ -18,6 +18,50 @@ export const SESSION_FILES = ["ReferenceId.json", "token.json", "ordaro_token.js
 export async function freshApp(): Promise<AppSession> {
   await mockControl(inject("orderUrl"), "reset");
   return openApp();
+}
+
+/** The app of the running test, opened afresh for it by `freshAppForEachTest`. */
+export interface TestApp extends AppSession {
+  /** Closes this test's app and goes on with a fresh one, the stand-in back in its seeded state. */
+  reopen(): Promise<void>;
+}
+
+/**
+ * Opens a fresh app before each test of the file and closes it after the test; the answer always speaks
+ * for the running test's app (call at the top of the file).
+ */
+export function freshAppForEachTest(): TestApp {
+  let current: AppSession | undefined;
+  beforeEach(async () => {
+    current = await freshApp();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const session = (): AppSession => {
+    if (current === undefined) throw new Error("the app is open only while a test runs");
+    return current;
+  };
+  return {
+    get browser() {
+      return session().browser;
+    },
+    get context() {
+      return session().context;
+    },
+    get page() {
+      return session().page;
+    },
+    get consoleErrors() {
+      return session().consoleErrors;
+    },
+    close: () => session().close(),
+    async reopen() {
+      await session().close();
+      current = await freshApp();
+    },
+  };
 }
 
 /** The name of the route on top of the app's navigator. */

@@ -1,35 +1,15 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { ACCOUNTS, currentRoute, freshApp, openMenuEntry, screenshot, signInToHome } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, it } from "vitest";
+import { currentRoute, freshAppForEachTest, screenshot, signInToHome } from "./app_steps";
+import { startPickupOrder } from "./order_steps";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("fills the cart from the catalogue, checks a promotion code and saves the order", async () => {
   const { page } = app;
   await signInToHome(page);
-  await openMenuEntry(page, "Ordering", "Create Order", "/order_main");
-
-  // The order header: the distributor orders for themself, for pickup at a branch.
-  await page.getByRole("textbox", { name: "Ref No." }).fill(ACCOUNTS.confirmed.refno);
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByRole("combobox", { name: "Delivery Type" }).click();
-  await page.getByRole("option", { name: "Pickup" }).click();
-  await page.getByRole("combobox", { name: "Branch" }).click();
-  await page.getByRole("option").first().click();
-  await page.getByRole("textbox", { name: "Pickup By (Full name as per IC)" }).fill("TAN MEI LING");
-  await page.getByRole("textbox", { name: "NRIC" }).fill("800101145566");
-  await page.getByRole("textbox", { name: "Contact" }).fill("0123456789");
-  await page.getByRole("button", { name: "Continue" }).click();
-
-  // The catalogue.
+  // The order header: the distributor orders for themself, for pickup at a branch; then the catalogue.
+  await startPickupOrder(page);
   const grid = page.getByTestId("product-grid");
-  await grid.locator("[data-testid^=product-card-]").first().waitFor({ timeout: 20000 });
   await screenshot(page, "catalogue-1-products");
   const more = grid.getByRole("button", { name: "+", exact: true });
   await more.first().click();

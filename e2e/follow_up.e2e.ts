@@ -1,24 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   dismissHomeNotice,
   expandGroup,
-  freshApp,
+  freshAppForEachTest,
   openDrawer,
   openMenuEntry,
   screenshot,
   signInToHome,
   waitForRoute,
 } from "./app_steps";
-import type { AppSession } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 /** The shown page's canvas has been drawn with something other than white. */
 function firstPageDrawn(page: Page): Promise<boolean> {

@@ -1,18 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, expect, inject, it } from "vitest";
-import { freshApp, openMenuEntry, signInToHome } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, inject, it } from "vitest";
+import { freshAppForEachTest, openMenuEntry, signInToHome } from "./app_steps";
 
 /** The stand-in's distributor with the follow-up cases. */
 const CASES = { refno: "100005", password: "secret05" };
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 /** "dd/MM/yyyy" of the day `daysBack` days before today on Singapore's calendar. */
 function singaporeDay(daysBack: number): string {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, expect, inject, it } from "vitest";
+import { afterEach, expect, inject, it } from "vitest";
 import {
   ACCOUNTS,
   currentRoute,
-  freshApp,
+  freshAppForEachTest,
   openDrawer,
   openMenuEntry,
   openSignIn,
@@ -12,17 +12,13 @@ import {
   signInToHome,
   waitForRoute,
 } from "./app_steps";
-import { type AppSession, mockControl } from "./browser";
+import { mockControl } from "./browser";
 
-let app: AppSession;
+const app = freshAppForEachTest();
 const order = () => inject("orderUrl");
 
-beforeEach(async () => {
-  app = await freshApp();
-});
 afterEach(async () => {
   await mockControl(order(), "faults/clear");
-  await app.close();
 });
 
 /** Browser messages of the failed requests these scenarios cause on purpose. */

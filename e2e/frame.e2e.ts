@@ -1,8 +1,8 @@
 import type { Locator } from "playwright-core";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   ACCOUNTS,
-  freshApp,
+  freshAppForEachTest,
   openMenuEntry,
   openSignIn,
   screenshot,
@@ -10,15 +10,9 @@ import {
   signInToHome,
   waitForRoute,
 } from "./app_steps";
-import { type AppSession, PHONE_VIEWPORT } from "./browser";
+import { PHONE_VIEWPORT } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 /**
  * The visible buttons' texts as written in the page and as drawn: the drawn text (`innerText`) carries
@@ -73,8 +67,7 @@ it("draws the buttons of the sign-in page, the agreement and the pending orders 
   await expectTextsAsWritten(agreement, ["Sign"]);
   await screenshot(page, "frame-agreement");
 
-  await app.close();
-  app = await freshApp();
+  await app.reopen();
   await signInToHome(app.page);
   await openMenuEntry(app.page, "Payment", "Order Pending payment", "/batch_order");
   const pending = app.page.locator('[data-route="/batch_order"]');

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   ACCOUNTS,
   badgeOf,
   dismissHomeNotice,
-  freshApp,
+  freshAppForEachTest,
   openDrawer,
   openSignIn,
   signIn,
   waitForRoute,
 } from "./app_steps";
-import type { AppSession } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("counts each unread notification once after the menu button has pruned the duplicates", async () => {
   const { page } = app;

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { freshApp, signInToHome } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, it } from "vitest";
+import { freshAppForEachTest, signInToHome } from "./app_steps";
 import {
   cardCodes,
   cardQuantities,
@@ -12,13 +11,7 @@ import {
   startPickupOrder,
 } from "./order_steps";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("keeps each card's quantity with its product past the first list's length, and saves over a warning", async () => {
   const { page } = app;

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { ACCOUNTS, freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, it } from "vitest";
+import {
+  ACCOUNTS,
+  freshAppForEachTest,
+  openMenuEntry,
+  screenshot,
+  signInToHome,
+  waitForRoute,
+} from "./app_steps";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("sets up a mail order with an address added through the address book", async () => {
   const { page } = app;

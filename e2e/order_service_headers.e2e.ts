@@ -1,22 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, expect, inject, it } from "vitest";
+import { expect, inject, it } from "vitest";
 import {
   dismissHomeNotice,
-  freshApp,
+  freshAppForEachTest,
   openMenuEntry,
   sessionFiles,
   signInToHome,
   waitForRoute,
 } from "./app_steps";
-import type { AppSession } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 interface LoggedRequest {
   service: string;

@@ -1,15 +1,9 @@
 import type { FrameLocator, Locator, Page } from "playwright-core";
-import { afterEach, beforeEach, expect, inject, it } from "vitest";
-import { freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
-import { type AppSession, mockControl } from "./browser";
+import { expect, inject, it } from "vitest";
+import { freshAppForEachTest, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
+import { mockControl } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 const orderUrl = () => inject("orderUrl");
 

@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, it } from "vitest";
+import { freshAppForEachTest, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("pays an unpaid pickup order on the gateway and shows the successful result", async () => {
   const { page } = app;

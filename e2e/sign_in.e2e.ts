@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import {
   ACCOUNTS,
   badgeOf,
   currentRoute,
   dismissHomeNotice,
   expandGroup,
-  freshApp,
+  freshAppForEachTest,
   openDrawer,
   openSignIn,
   screenshot,
@@ -13,15 +13,8 @@ import {
   standInNoticeCounts,
   waitForRoute,
 } from "./app_steps";
-import type { AppSession } from "./browser";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 it("signs a confirmed distributor in to the home screen, shows the drawer's badges and signs out for good", async () => {
   const { page } = app;

@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { ACCOUNTS, freshApp, openMenuEntry, screenshot, signInToHome, waitForRoute } from "./app_steps";
-import type { AppSession } from "./browser";
+import { expect, it } from "vitest";
+import {
+  ACCOUNTS,
+  freshAppForEachTest,
+  openMenuEntry,
+  screenshot,
+  signInToHome,
+  waitForRoute,
+} from "./app_steps";
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await freshApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = freshAppForEachTest();
 
 /** The fields act a second after the last keystroke, and then wait for the service. */
 const SETTLE = { timeout: 8000 };
