@@ -101,10 +101,16 @@ describe("sign-in", () => {
   });
 
   it("forgets an earlier session's order token when the order service gives none", async () => {
-    await storeSession(services.files(), { orderToken: "someone-elses" });
-    answerPaths({ "POST /api/v1/sign-in": ok({ token: "enq" }), "GET /api/v1/userDetail": ok(aminah) });
-    await run([submit()]);
-    expect(services.files().text("ordaro_token.json")).toBe('{"ordaro_token":null}');
+    // At noon shop time: during the nightly window the order service's 404 is its maintenance answer.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2024-05-01T04:00:00Z"), shouldAdvanceTime: true });
+    try {
+      await storeSession(services.files(), { orderToken: "someone-elses" });
+      answerPaths({ "POST /api/v1/sign-in": ok({ token: "enq" }), "GET /api/v1/userDetail": ok(aminah) });
+      await run([submit()]);
+      expect(services.files().text("ordaro_token.json")).toBe('{"ordaro_token":null}');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
