@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement } from "react";
+import { LATER_PAGES } from "./later_routes";
 import { LoginPage } from "./login/login_page";
 import type { RouteSettings } from "./platform/navigator";
 import { generateRoute, pathAndFrom, ROUTE_NAMES, textArgument, wholeNumberArgument } from "./router";
@@ -15,6 +16,14 @@ describe("generateRoute", () => {
     expect(new Set(ROUTE_NAMES).size).toBe(49);
     for (const name of ROUTE_NAMES) {
       expect(pageOf({ name }).type === LoginPage, name).toBe(name === "/login");
+    }
+  });
+
+  it("loads with the later pages' table every name but sign-in and the two pages shown offline", () => {
+    const atHand = ["/login", "/maintenance", "/no_connection"];
+    expect([...LATER_PAGES.keys()]).toEqual(ROUTE_NAMES.filter((name) => !atHand.includes(name)));
+    for (const name of LATER_PAGES.keys()) {
+      expect(isValidElement(LATER_PAGES.get(name)?.(undefined)), name).toBe(true);
     }
   });
 

@@ -4,542 +4,85 @@ import { MaintenancePage } from "./common/maintenance_page";
 import { NoConnectionPage } from "./common/no_connection_page";
 import { LoginPage } from "./login/login_page";
 import type { Route, RouteSettings } from "./platform/navigator";
-import { debugLog } from "./util/log";
 
-// Pages that sign-in never shows are loaded the first time they are opened; the lost-connection and
-// maintenance pages are not, since they are shown exactly when nothing more can be fetched.
-// Catalogue, order summary and the sample order-taking screens.
-const ProductsPage = lazyComponent(() => import("./products/products_page").then((m) => m.ProductsPage));
-const CartPage = lazyComponent(() => import("./cart/cart_page").then((m) => m.CartPage));
-const ProductDetails = lazyComponent(() =>
-  import("./product_details/product_details_page").then((m) => m.ProductDetails),
-);
-const AddPromotionPage = lazyComponent(() =>
-  import("./add_promotion/add_promotion_page").then((m) => m.AddPromotionPage),
-);
-// Order follow-up and documents.
-const PdfReportViewPage = lazyComponent(() =>
-  import("./pdf_report_view/pdf_report_view_page").then((m) => m.PdfReportViewPage),
-);
-const OrderHistoryPage = lazyComponent(() =>
-  import("./order_history/order_history_page").then((m) => m.OrderHistoryPage),
-);
-const ShippingInfoPage = lazyComponent(() =>
-  import("./shipping_info/shipping_info_page").then((m) => m.ShippingInfoPage),
-);
-const UnclaimedOrderPage = lazyComponent(() =>
-  import("./unclaimed_order/unclaimed_order_page").then((m) => m.UnclaimedOrderPage),
-);
-const OrderDetailsPage = lazyComponent(() =>
-  import("./order_details/order_details_page").then((m) => m.OrderDetailsPage),
-);
-const OrderList = lazyComponent(() => import("./order_delivery_order/order_list").then((m) => m.OrderList));
-const OrderDeliveryOrderPage = lazyComponent(() =>
-  import("./order_delivery_order/order_delivery_order_page").then((m) => m.OrderDeliveryOrderPage),
-);
-const ConsignmentTrackingPage = lazyComponent(() =>
-  import("./consignment_tracking/consignment_tracking_page").then((m) => m.ConsignmentTrackingPage),
-);
-const InvoiceHistoryPage = lazyComponent(() =>
-  import("./invoice_history/invoice_history_page").then((m) => m.InvoiceHistoryPage),
-);
-const InvoiceDetailsPage = lazyComponent(() =>
-  import("./invoice_details/invoice_details_page").then((m) => m.InvoiceDetailsPage),
-);
-const PurchaseHistoryPage = lazyComponent(() =>
-  import("./purchase_history/purchase_history_page").then((m) => m.PurchaseHistoryPage),
-);
-const HistoryPage = lazyComponent(() => import("./history/history_page").then((m) => m.HistoryPage));
-const OrderMainPage = lazyComponent(() =>
-  import("./order_main/order_main_page").then((m) => m.OrderMainPage),
-);
-const CreateOrderPage = lazyComponent(() =>
-  import("./create_order/create_order_page").then((m) => m.CreateOrderPage),
-);
-const ShippingAddressPage = lazyComponent(() =>
-  import("./shipping_address/shipping_address_page").then((m) => m.ShippingAddressPage),
-);
-const AgreementPage = lazyComponent(() => import("./agreement/agreement_page").then((m) => m.AgreementPage));
-const PoliciesAndProcedures = lazyComponent(() =>
-  import("./policies_and_procedures/policies_and_procedures").then((m) => m.PoliciesAndProcedures),
-);
-const HomePage = lazyComponent(() => import("./home/home_page").then((m) => m.HomePage));
-const NotificationList = lazyComponent(() =>
-  import("./notification/notification_list").then((m) => m.NotificationList),
-);
-const PdpaPage = lazyComponent(() => import("./pdpa/pdpa_page").then((m) => m.PdpaPage));
-const TAndCPage = lazyComponent(() => import("./t_and_c/t_and_c_page").then((m) => m.TAndCPage));
-const FollowUsPage = lazyComponent(() => import("./follow_us/follow_us_page").then((m) => m.FollowUsPage));
-const RegisterPage = lazyComponent(() => import("./register/register_page").then((m) => m.RegisterPage));
-const ForgotPasswordPage = lazyComponent(() =>
-  import("./forgot_password/forgot_password_page").then((m) => m.ForgotPasswordPage),
-);
-const ChangePasswordPage = lazyComponent(() =>
-  import("./change_password/change_password_page").then((m) => m.ChangePasswordPage),
-);
-const ProfilePage = lazyComponent(() => import("./profile/profile_page").then((m) => m.ProfilePage));
-const TestMain = lazyComponent(() => import("./test_page/test_main").then((m) => m.TestMain));
-const IncentivePage = lazyComponent(() => import("./incentive/incentive_page").then((m) => m.IncentivePage));
-const SvTransferEntryPage = lazyComponent(() =>
-  import("./sv_transfer_entry/sv_transfer_entry_page").then((m) => m.SvTransferEntryPage),
-);
-const SvTransferHistoryPage = lazyComponent(() =>
-  import("./sv_transfer_history/sv_transfer_history_page").then((m) => m.SvTransferHistoryPage),
-);
-const MonthlyBonusStatementPage = lazyComponent(() =>
-  import("./monthly_bonus_statement/monthly_bonus_statement_page").then((m) => m.MonthlyBonusStatementPage),
-);
-const YearlyBonusPage = lazyComponent(() =>
-  import("./yearly_bonus_statement/yearly_bonus_page").then((m) => m.YearlyBonusPage),
-);
-const PersonalPagePage = lazyComponent(() =>
-  import("./personal_page/personal_page_page").then((m) => m.PersonalPagePage),
-);
-const DownlineQueryPage = lazyComponent(() =>
-  import("./downline_query/downline_query_page").then((m) => m.DownlineQueryPage),
-);
-const PrebonusDownlinePage = lazyComponent(() =>
-  import("./prebonus_downline/prebonus_downline_page").then((m) => m.PrebonusDownlinePage),
-);
-const FirstLevelQualifiedMasterPage = lazyComponent(() =>
-  import("./first_level_qualified_master/first_level_qualified_master_page").then(
-    (m) => m.FirstLevelQualifiedMasterPage,
-  ),
-);
-const PgsvContributorsListPage = lazyComponent(() =>
-  import("./pgsv_contributors_list/pgsv_contributors_list_page").then((m) => m.PgsvContributorsListPage),
-);
-const BatchOrderPage = lazyComponent(() =>
-  import("./batch_order/batch_order_page").then((m) => m.BatchOrderPage),
-);
-const PaymentTypesPage = lazyComponent(() =>
-  import("./payment_types/payment_types_page").then((m) => m.PaymentTypesPage),
-);
-const PaymentWebviewPage = lazyComponent(() =>
-  import("./payment_webview/payment_webview_page").then((m) => m.PaymentWebviewPage),
-);
-const PaymentDetailsPage = lazyComponent(() =>
-  import("./payment_details/payment_details_page").then((m) => m.PaymentDetailsPage),
-);
-const UnconfirmedPaymentsPage = lazyComponent(() =>
-  import("./unconfirmed_payments/unconfirmed_payments_page").then((m) => m.UnconfirmedPaymentsPage),
-);
+export { mapArgument, pathAndFrom, textArgument, wholeNumberArgument } from "./route_arguments";
 
-function wrongArgument(name: string, expected: string): undefined {
-  debugLog(`Route ${name}: the arguments are not ${expected}; the page gets none`);
-  return undefined;
-}
-
-/** Arguments taken as a whole number, or none. */
-export function wholeNumberArgument(name: string, args: unknown): number | undefined {
-  if (args === undefined || args === null) return undefined;
-  return typeof args === "number" && Number.isInteger(args) ? args : wrongArgument(name, "a whole number");
-}
-
-/** Arguments taken as a text, or none. */
-export function textArgument(name: string, args: unknown): string | undefined {
-  if (args === undefined || args === null) return undefined;
-  return typeof args === "string" ? args : wrongArgument(name, "a text");
-}
-
-/** Arguments taken as a map, or none. */
-export function mapArgument(name: string, args: unknown): Record<string, unknown> | undefined {
-  if (args === undefined || args === null) return undefined;
-  if (typeof args === "object" && !Array.isArray(args)) return args as Record<string, unknown>;
-  return wrongArgument(name, "a map");
-}
-
-/** The texts under "path" and "from" of map arguments; a missing one gives none. */
-export function pathAndFrom(name: string, args: unknown): { path?: string; from?: string } {
-  const map = mapArgument(name, args);
-  const text = (value: unknown) => (typeof value === "string" ? value : undefined);
-  return { path: text(map?.path), from: text(map?.from) };
-}
+// The pages that sign-in never shows come with their table, loaded the first time one of them is opened;
+// the lost-connection and maintenance pages do not, since they are shown exactly when nothing more can be
+// fetched.
+const LaterPage = lazyComponent(() => import("./later_routes").then((m) => m.LaterPage));
 
 type PageBuilder = (args: unknown) => ReactNode;
 
-/** The route names, each with the page it shows and how it reads its arguments (see the readers above). */
-const ROUTES: ReadonlyArray<readonly [string, PageBuilder]> = [
-  [
-    "/test",
-    () => (
-      <LoadingSuspense>
-        <TestMain />
-      </LoadingSuspense>
-    ),
-  ],
-  ["/login", () => <LoginPage />],
-  [
-    "/register",
-    () => (
-      <LoadingSuspense>
-        <RegisterPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/home",
-    () => (
-      <LoadingSuspense>
-        <HomePage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/products",
-    () => (
-      <LoadingSuspense>
-        <ProductsPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/product_details",
-    () => (
-      <LoadingSuspense>
-        <ProductDetails />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/profile",
-    () => (
-      <LoadingSuspense>
-        <ProfilePage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/history",
-    () => (
-      <LoadingSuspense>
-        <HistoryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/cart",
-    () => (
-      <LoadingSuspense>
-        <CartPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/order_details",
-    (args) => (
-      <LoadingSuspense>
-        <OrderDetailsPage ord={args} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/payment_details",
-    (args) => (
-      <LoadingSuspense>
-        <PaymentDetailsPage args={args} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/create_order",
-    () => (
-      <LoadingSuspense>
-        <CreateOrderPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/order_main",
-    (args) => (
-      <LoadingSuspense>
-        <OrderMainPage args={mapArgument("/order_main", args)} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/forgot_password",
-    () => (
-      <LoadingSuspense>
-        <ForgotPasswordPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/change_password",
-    () => (
-      <LoadingSuspense>
-        <ChangePasswordPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/personal_page",
-    () => (
-      <LoadingSuspense>
-        <PersonalPagePage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/downline_query",
-    () => (
-      <LoadingSuspense>
-        <DownlineQueryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/prebonus_downline",
-    () => (
-      <LoadingSuspense>
-        <PrebonusDownlinePage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/sv_transfer_entry",
-    () => (
-      <LoadingSuspense>
-        <SvTransferEntryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/sv_transfer_history",
-    () => (
-      <LoadingSuspense>
-        <SvTransferHistoryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/first_level_qualified_master",
-    () => (
-      <LoadingSuspense>
-        <FirstLevelQualifiedMasterPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/pgsv_contributors_list",
-    () => (
-      <LoadingSuspense>
-        <PgsvContributorsListPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/incentive",
-    () => (
-      <LoadingSuspense>
-        <IncentivePage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/monthly_bonus_statement",
-    () => (
-      <LoadingSuspense>
-        <MonthlyBonusStatementPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/yearly_bonus",
-    () => (
-      <LoadingSuspense>
-        <YearlyBonusPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/batch_order",
-    (args) => (
-      <LoadingSuspense>
-        <BatchOrderPage ordId={wholeNumberArgument("/batch_order", args)} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/unconfirmed_payments",
-    () => (
-      <LoadingSuspense>
-        <UnconfirmedPaymentsPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/unclaimed_order",
-    () => (
-      <LoadingSuspense>
-        <UnclaimedOrderPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/order_history",
-    () => (
-      <LoadingSuspense>
-        <OrderHistoryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/invoice_history",
-    () => (
-      <LoadingSuspense>
-        <InvoiceHistoryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/purchase_history",
-    () => (
-      <LoadingSuspense>
-        <PurchaseHistoryPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/shipping_address",
-    (args) => (
-      <LoadingSuspense>
-        <ShippingAddressPage mode={textArgument("/shipping_address", args)} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/order_list",
-    (args) => (
-      <LoadingSuspense>
-        <OrderList ords={args} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/delivery_order_list",
-    () => (
-      <LoadingSuspense>
-        <OrderDeliveryOrderPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/consignment_tracking",
-    () => (
-      <LoadingSuspense>
-        <ConsignmentTrackingPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/invoice_details",
-    () => (
-      <LoadingSuspense>
-        <InvoiceDetailsPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/add_promotion",
-    () => (
-      <LoadingSuspense>
-        <AddPromotionPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/payment_types",
-    (args) => (
-      <LoadingSuspense>
-        <PaymentTypesPage args={args} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/follow_us",
-    () => (
-      <LoadingSuspense>
-        <FollowUsPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/terms_and_conditions",
-    () => (
-      <LoadingSuspense>
-        <TAndCPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/pdpa",
-    () => (
-      <LoadingSuspense>
-        <PdpaPage />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/payment_webview",
-    (args) => (
-      <LoadingSuspense>
-        <PaymentWebviewPage args={args} />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/pdf_report_view",
-    (args) => {
-      const { path, from } = pathAndFrom("/pdf_report_view", args);
-      return (
-        <LoadingSuspense>
-          <PdfReportViewPage path={path} from={from} />
-        </LoadingSuspense>
-      );
-    },
-  ],
-  [
-    "/shipping_info",
-    () => (
-      <LoadingSuspense>
-        <ShippingInfoPage />
-      </LoadingSuspense>
-    ),
-  ],
-  ["/maintenance", () => <MaintenancePage title="Maintenance hour" />],
-  [
-    "/notification",
-    () => (
-      <LoadingSuspense>
-        <NotificationList />
-      </LoadingSuspense>
-    ),
-  ],
-  [
-    "/policies_and_procedures",
-    (args) => (
-      <LoadingSuspense>
-        <PoliciesAndProcedures {...pathAndFrom("/policies_and_procedures", args)} />
-      </LoadingSuspense>
-    ),
-  ],
-  ["/no_connection", () => <NoConnectionPage title="Lost Connection" />],
-  [
-    "/agreement",
-    () => (
-      <LoadingSuspense>
-        <AgreementPage />
-      </LoadingSuspense>
-    ),
-  ],
+/** Every route name, in table order. */
+export const ROUTE_NAMES: readonly string[] = [
+  "/test",
+  "/login",
+  "/register",
+  "/home",
+  "/products",
+  "/product_details",
+  "/profile",
+  "/history",
+  "/cart",
+  "/order_details",
+  "/payment_details",
+  "/create_order",
+  "/order_main",
+  "/forgot_password",
+  "/change_password",
+  "/personal_page",
+  "/downline_query",
+  "/prebonus_downline",
+  "/sv_transfer_entry",
+  "/sv_transfer_history",
+  "/first_level_qualified_master",
+  "/pgsv_contributors_list",
+  "/incentive",
+  "/monthly_bonus_statement",
+  "/yearly_bonus",
+  "/batch_order",
+  "/unconfirmed_payments",
+  "/unclaimed_order",
+  "/order_history",
+  "/invoice_history",
+  "/purchase_history",
+  "/shipping_address",
+  "/order_list",
+  "/delivery_order_list",
+  "/consignment_tracking",
+  "/invoice_details",
+  "/add_promotion",
+  "/payment_types",
+  "/follow_us",
+  "/terms_and_conditions",
+  "/pdpa",
+  "/payment_webview",
+  "/pdf_report_view",
+  "/shipping_info",
+  "/maintenance",
+  "/notification",
+  "/policies_and_procedures",
+  "/no_connection",
+  "/agreement",
 ];
 
-const PAGES: ReadonlyMap<string, PageBuilder> = new Map(ROUTES);
+const AT_HAND_PAGES: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ["/login", () => <LoginPage />],
+  ["/maintenance", () => <MaintenancePage title="Maintenance hour" />],
+  ["/no_connection", () => <NoConnectionPage title="Lost Connection" />],
+]);
 
-/** Every route name of the table, in table order. */
-export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+function pageBuilder(name: string): PageBuilder | undefined {
+  const atHand = AT_HAND_PAGES.get(name);
+  if (atHand !== undefined) return atHand;
+  if (!ROUTE_NAMES.includes(name)) return undefined;
+  return (args) => (
+    <LoadingSuspense>
+      <LaterPage name={name} args={args} />
+    </LoadingSuspense>
+  );
+}
 
 /**
  * Builds the route of a name. Names are matched exactly; any other name (also "/" and an empty one)
@@ -548,7 +91,7 @@ export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
  */
 export function generateRoute(settings: RouteSettings): Route {
   const name = typeof settings.name === "string" ? settings.name : "";
-  const build = PAGES.get(name);
+  const build = pageBuilder(name);
   if (build === undefined) return { settings, page: <LoginPage /> };
   const page = build(settings.arguments);
   if (name === "/order_main") return { settings: { name, arguments: {} }, page };
