@@ -264,8 +264,20 @@ function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
   return Object.assign(promise, { status: "fulfilled", value });
 }
 
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Settles once the screen being built has been painted: a module that arrives and runs before then would
+ * hold the first paint back. Where frames are not drawn (a hidden page, no document) a short timer stands in.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      // The frame's callbacks run just before its paint; a task queued now runs after it.
+      setTimeout(resolve, 0);
+    });
+  });
 }
 
 /** One registered type: its instance once made, and the loading of its module while under way. */
@@ -301,9 +313,9 @@ class RepositorySlot {
     this.take();
     if (this.settled === null) {
       const entry = this.entry as LazyRepositoryEntry<unknown>;
-      // Asked for once the current task is over: a lookup made while the first screen is being built
-      // (whose code does not need the module) then costs that screen nothing.
-      const loading: Promise<unknown> = afterThisTask()
+      // Asked for once the current screen is on show: a lookup made while the first screen is being built
+      // (whose code does not need the module) then costs that screen nothing, not even its first paint.
+      const loading: Promise<unknown> = afterNextPaint()
         .then(entry.load)
         .then(
           (Concrete) => {
