@@ -2,17 +2,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import {
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  Link,
-  Snackbar,
-  SnackbarContent,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
 import { type ComponentType, type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { useControllerBinding } from "../common/controller_binding";
 import { deviceDescription } from "../common/device_description";
@@ -33,6 +23,7 @@ import { SizeConfig } from "../util/size_config";
 import { LoginBloc, REFERENCE_ID_PATTERN } from "./login_bloc";
 import { CheckToken, FormSubmitted, ReferenceIdChanged, VerifyPnpConfirm } from "./login_event";
 import { LoginComplete, LoginFailed, type LoginState, VerifyPnpConfirmState } from "./login_state";
+import { preloadRefusalMessage, RefusalMessage } from "./refusal_message";
 
 export const INVALID_REFNO = "Invalid refno";
 export const PASSWORD_REQUIRED = "Password is required";
@@ -168,6 +159,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
     };
     void checkVersion();
   }, [bloc]);
+
+  useEffect(() => void preloadRefusalMessage(), []);
 
   useEffect(
     () =>
@@ -372,24 +365,15 @@ export function LoginForm({ country }: { country: string }): ReactNode {
           </Button>
         </Box>
       </Box>
-      <Snackbar
-        key={refusals}
-        open={snackBarOpen}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setSnackBarOpen(false);
-        }}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      >
-        <SnackbarContent
-          sx={{ backgroundColor: "#D32F2F", width: "100%", justifyContent: "center" }}
-          message={
-            <Typography component="span" sx={{ display: "block", textAlign: "center", fontWeight: 700 }}>
-              {SIGN_IN_REFUSED}
-            </Typography>
-          }
+      {refusals === 0 ? null : (
+        <RefusalMessage
+          key={refusals}
+          open={snackBarOpen}
+          message={SIGN_IN_REFUSED}
+          autoHideDuration={SNACK_BAR_MS}
+          onClose={() => setSnackBarOpen(false)}
         />
-      </Snackbar>
+      )}
       {update === null ? null : <update.Dialog status={update.status} />}
     </BlocListener>
   );
