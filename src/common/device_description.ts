@@ -1,5 +1,3 @@
-import { Device } from "@capacitor/device";
-
 /** What a device description is made of. */
 export interface DeviceFacts {
   platform: string;
@@ -23,6 +21,7 @@ export function describeDevice(facts: DeviceFacts): string {
 
 /** Reads the device and describes it; fails when the device cannot be read. */
 export async function deviceDescription(): Promise<string> {
+  const { Device } = await import("@capacitor/device");
   const info = await Device.getInfo();
   return describeDevice({
     platform: info.platform,

@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import { AppUpdate, AppUpdateAvailability, type AppUpdateInfo } from "@capawesome/capacitor-app-update";
 import { storeVersionsOf } from "./app_update";
 import { getStoreVersions } from "./device";
+import { overrideShellPlatform } from "./shell_platform";
 
 vi.mock("@capawesome/capacitor-app-update", async (original) => ({
   ...(await original<typeof import("@capawesome/capacitor-app-update")>()),
@@ -16,6 +16,7 @@ const info = (fields: Partial<AppUpdateInfo>): AppUpdateInfo => ({
 });
 
 afterEach(() => {
+  overrideShellPlatform(null);
   vi.restoreAllMocks();
   vi.mocked(AppUpdate.getAppUpdateInfo).mockReset();
 });
@@ -60,10 +61,10 @@ describe("the store-version lookup", () => {
     lookup.mockResolvedValue(
       info({ availableVersionName: "2.0.0", availableVersionCode: "13", updateAvailability: 2 }),
     );
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    overrideShellPlatform("ios");
     await expect(getStoreVersions()).resolves.toEqual({ installedVersion: "1.0.9", storeVersion: "2.0.0" });
     expect(lookup).toHaveBeenLastCalledWith({ country: "MY" });
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("android");
+    overrideShellPlatform("android");
     await expect(getStoreVersions()).resolves.toEqual({ installedVersion: "12", storeVersion: "13" });
     expect(lookup).toHaveBeenLastCalledWith(undefined);
   });
@@ -71,9 +72,9 @@ describe("the store-version lookup", () => {
   it("fails with the store, and asks nothing in a browser", async () => {
     const lookup = vi.mocked(AppUpdate.getAppUpdateInfo);
     lookup.mockRejectedValue(new Error("Required app information could not be fetched"));
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    overrideShellPlatform("ios");
     await expect(getStoreVersions()).rejects.toThrow("could not be fetched");
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("web");
+    overrideShellPlatform("web");
     lookup.mockClear();
     await expect(getStoreVersions()).resolves.toBeNull();
     expect(lookup).not.toHaveBeenCalled();

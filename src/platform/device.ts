@@ -1,6 +1,4 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
+import { isNativeShell, shellPlatform } from "./shell_platform";
 
 export interface DeviceInfo {
   platform: "ios" | "android" | "web";
@@ -15,12 +13,13 @@ export interface AppVersion {
 }
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
+  const { Device } = await import("@capacitor/device");
   const { platform, model, osVersion, manufacturer } = await Device.getInfo();
   return { platform, model, osVersion, manufacturer };
 }
 
 export async function isIos(): Promise<boolean> {
-  return Capacitor.getPlatform() === "ios";
+  return shellPlatform() === "ios";
 }
 
 /** A build-time setting, or `fallback` when it is not set. */
@@ -30,7 +29,8 @@ function buildSetting(value: unknown, fallback: string): string {
 
 /** The installed app's version: the shell's on a phone, the build's in a browser. */
 export async function getAppVersion(): Promise<AppVersion> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
+    const { App } = await import("@capacitor/app");
     const { version, build } = await App.getInfo();
     return { version, buildNumber: build };
   }
@@ -50,7 +50,7 @@ export type StoreVersionLookup = () => Promise<StoreVersions | null>;
 
 /** The phone's app store; a browser has none, so nothing is known there. */
 const platformStoreVersions: StoreVersionLookup = async () => {
-  const platform = Capacitor.getPlatform();
+  const platform = shellPlatform();
   if (platform !== "ios" && platform !== "android") return null;
   const { lookUpStoreVersions } = await import("./app_update");
   return lookUpStoreVersions(platform);

@@ -1,6 +1,13 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
-import { Capacitor } from "@capacitor/core";
-import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
+import type { Directory, Encoding } from "@capacitor/filesystem";
+import { shellPlatform } from "./shell_platform";
+
+// The plugins are loaded at their first use, keeping their runtime out of the start-up download.
+const filesystem = async () => (await import("@capacitor/filesystem")).Filesystem;
+const secureStorage = async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage;
+
+/** A folder of the plugin's, by its value ("DATA" for `Directory.Data`). */
+type FolderName = `${Directory}`;
+const UTF8 = "utf8" as Encoding;
 
 /** Named files of the app's own storage. `read` gives null for a file that is not there. */
 export interface FilesPort {
@@ -150,11 +157,12 @@ function folderPath(uri: string): string {
  * The files of one of the app's folders, by plain name. With `fullPaths` the port also tells a file's
  * full path: the folder's path, "/" and the name.
  */
-export function directoryFilesPort(directory: Directory, { fullPaths = false } = {}): FilesPort {
+export function directoryFilesPort(folder: FolderName, { fullPaths = false } = {}): FilesPort {
+  const directory = folder as Directory;
   async function readRaw(name: string, encoding?: Encoding): Promise<string | Blob | null> {
     checkFileName(name);
     try {
-      const { data } = await Filesystem.readFile({ path: name, directory, encoding });
+      const { data } = await (await filesystem()).readFile({ path: name, directory, encoding });
       return data;
     } catch (error) {
       if (isMissingFileError(error)) return null;
@@ -164,18 +172,18 @@ export function directoryFilesPort(directory: Directory, { fullPaths = false } =
 
   const port: FilesPort = {
     async read(name) {
-      const data = await readRaw(name, Encoding.UTF8);
+      const data = await readRaw(name, UTF8);
       if (data === null) return null;
       return typeof data === "string" ? data : await data.text();
     },
     async write(name, text) {
       checkFileName(name);
-      await Filesystem.writeFile({ path: name, data: text, directory, encoding: Encoding.UTF8 });
+      await (await filesystem()).writeFile({ path: name, data: text, directory, encoding: UTF8 });
     },
     async remove(name) {
       checkFileName(name);
       try {
-        await Filesystem.deleteFile({ path: name, directory });
+        await (await filesystem()).deleteFile({ path: name, directory });
       } catch (error) {
         if (!isMissingFileError(error)) throw error;
       }
@@ -187,13 +195,13 @@ export function directoryFilesPort(directory: Directory, { fullPaths = false } =
     },
     async writeBytes(name, bytes) {
       checkFileName(name);
-      await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory });
+      await (await filesystem()).writeFile({ path: name, data: bytesToBase64(bytes), directory });
     },
   };
   if (fullPaths) {
     port.pathOf = async (name) => {
       checkFileName(name);
-      const { uri } = await Filesystem.getUri({ path: "", directory });
+      const { uri } = await (await filesystem()).getUri({ path: "", directory });
       return `${folderPath(uri)}/${name}`;
     };
   }
@@ -201,15 +209,15 @@ export function directoryFilesPort(directory: Directory, { fullPaths = false } =
 }
 
 /** The app's private data folder. */
-export const capacitorFilesPort: FilesPort = directoryFilesPort(Directory.Data);
+export const capacitorFilesPort: FilesPort = directoryFilesPort("DATA");
 
 /**
  * The folder of saved report documents: on Android the app's own files folder on external storage, on iOS
  * its documents folder (both handed on by full path), in the browser the app's data folder (by name).
  */
-export function documentFilesPort(platform: string = Capacitor.getPlatform()): FilesPort {
-  if (platform === "android") return directoryFilesPort(Directory.External, { fullPaths: true });
-  if (platform === "ios") return directoryFilesPort(Directory.Documents, { fullPaths: true });
+export function documentFilesPort(platform: string = shellPlatform()): FilesPort {
+  if (platform === "android") return directoryFilesPort("EXTERNAL", { fullPaths: true });
+  if (platform === "ios") return directoryFilesPort("DOCUMENTS", { fullPaths: true });
   return capacitorFilesPort;
 }
 
@@ -219,14 +227,14 @@ export function documentFilesPort(platform: string = Capacitor.getPlatform()): F
 export const secureFilesPort: FilesPort = {
   async read(name) {
     checkFileName(name);
-    return await SecureStorage.getItem(name);
+    return await (await secureStorage()).getItem(name);
   },
   async write(name, text) {
     checkFileName(name);
-    await SecureStorage.setItem(name, text);
+    await (await secureStorage()).setItem(name, text);
   },
   async remove(name) {
     checkFileName(name);
-    await SecureStorage.removeItem(name);
+    await (await secureStorage()).removeItem(name);
   },
 };

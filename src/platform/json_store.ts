@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import { parseJson, writeJson } from "../util/json/codec";
 import { isJsonObject, type JsonObject, type JsonValue } from "../util/json/json_value";
 import { capacitorFilesPort, type FilesPort, MemoryFilesPort, secureFilesPort } from "./files";
+import { isNativeShell } from "./shell_platform";
 
 export interface JsonStoreConfiguration {
   files: FilesPort;
@@ -14,7 +14,7 @@ export interface JsonStoreConfiguration {
 const SECURE_ON_PHONE = ["token.json", "ordaro_token.json"] as const;
 
 function defaultConfiguration(): JsonStoreConfiguration {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     return { files: capacitorFilesPort, secureFiles: secureFilesPort, secureNames: SECURE_ON_PHONE };
   }
   return { files: capacitorFilesPort };

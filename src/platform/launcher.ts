@@ -1,5 +1,4 @@
-import { Browser } from "@capacitor/browser";
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./shell_platform";
 
 /** Only web links are opened; any other scheme (javascript:, file:, intent:, ...) is refused. */
 export function isWebLink(url: string): boolean {
@@ -22,7 +21,8 @@ function describeError(error: unknown): string {
 export async function openUrl(url: string): Promise<boolean> {
   if (!isWebLink(url)) return false;
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
+      const { Browser } = await import("@capacitor/browser");
       await Browser.open({ url });
     } else {
       window.open(url, "_blank", "noopener,noreferrer");

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import {
   askForNotifications,
   getPushClient,
@@ -8,6 +7,7 @@ import {
   sdkOfDefaultExport,
   setPushClient,
 } from "./push";
+import { overrideShellPlatform } from "./shell_platform";
 
 /** A stand-in for the push service's phone SDK: records what reaches it, in order. */
 class FakeSdk implements PushServiceSdk {
@@ -41,6 +41,7 @@ function deferred<T>() {
 }
 
 afterEach(() => {
+  overrideShellPlatform(null);
   setPushClient(null);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -62,7 +63,7 @@ describe("push client", () => {
   });
 
   it("is the push service's SDK on a phone", () => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    overrideShellPlatform("android");
     expect(getPushClient()).toBeInstanceOf(SdkPushClient);
   });
 });

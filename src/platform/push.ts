@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import type { OneSignalPlugin } from "onesignal-cordova-plugin";
+import { isNativeShell, shellPlatform } from "./shell_platform";
 
 /** The push-notification service client. */
 export interface PushClient {
@@ -103,7 +103,7 @@ export class SdkPushClient implements PushClient {
  */
 export async function askForNotifications(
   client: PushClient = getPushClient(),
-  platform: string = Capacitor.getPlatform(),
+  platform: string = shellPlatform(),
 ): Promise<boolean> {
   if (platform === "ios") return client.promptForPermission(true);
   if (platform === "android") return client.promptForPermission(false);
@@ -114,8 +114,7 @@ let client: PushClient | null = null;
 
 /** The app's push client: the service's SDK on a phone, the recording one in a browser. */
 export function getPushClient(): PushClient {
-  if (client === null)
-    client = Capacitor.isNativePlatform() ? new SdkPushClient() : new RecordingPushClient();
+  if (client === null) client = isNativeShell() ? new SdkPushClient() : new RecordingPushClient();
   return client;
 }
 

@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import type { Database as SqlJsHandle, SqlJsStatic } from "sql.js";
 import { base64ToBytes, bytesToBase64, capacitorFilesPort, checkFileName, type FilesPort } from "./files";
+import { isNativeShell } from "./shell_platform";
 
 /** A value SQLite stores or gives back: integers and reals as numbers, texts, blobs, NULL. */
 export type SqlValue = number | string | Uint8Array | null;
@@ -62,7 +62,7 @@ async function writeFileBytes(port: FilesPort, name: string, bytes: Uint8Array):
  */
 export async function openSqlDatabase(fileName: string): Promise<SqlDatabase> {
   checkFileName(fileName);
-  if (Capacitor.isNativePlatform()) return await openNativeDatabase(fileName);
+  if (isNativeShell()) return await openNativeDatabase(fileName);
   return await SqlJsDatabase.open(fileName, filesPort());
 }
 

@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import { Box, type SxProps, type Theme } from "@mui/material";
 import { type ReactNode, useCallback, useEffect } from "react";
+import { isNativeShell, shellPlatform } from "./shell_platform";
 import type { WebViewCallbacks, WebViewData, WebViewSettings } from "./webview";
 import { IframeWebView } from "./webview_iframe";
 import { type CloseQuestion, InAppBrowserWebView } from "./webview_native";
@@ -22,7 +22,7 @@ export interface WebViewFrameProps {
  * `initialData`; unmounting ends it. Callbacks, data and settings are read when the view is made.
  */
 export function WebViewFrame(props: WebViewFrameProps): ReactNode {
-  return Capacitor.isNativePlatform() ? <NativeWebView {...props} /> : <IframeView {...props} />;
+  return isNativeShell() ? <NativeWebView {...props} /> : <IframeView {...props} />;
 }
 
 function IframeView({ initialData, callbacks, title, sx }: WebViewFrameProps): ReactNode {
@@ -60,7 +60,7 @@ function NativeWebView({
       settings,
       closeQuestion,
       inspectable: import.meta.env.DEV,
-      android: Capacitor.getPlatform() === "android",
+      android: shellPlatform() === "android",
     });
     view.start();
     view.loadData(initialData);
