@@ -1,9 +1,10 @@
 import type { Directory, Encoding } from "@capacitor/filesystem";
 import { shellPlatform } from "./shell_platform";
 
-// The plugins are loaded at their first use, keeping their runtime out of the start-up download.
-const filesystem = async () => (await import("@capacitor/filesystem")).Filesystem;
-const secureStorage = async () => (await import("@aparajita/capacitor-secure-storage")).SecureStorage;
+// The plugins are loaded at their first use, keeping their runtime out of the start-up download. A plugin
+// answers every property, `then` too, so it is reached through its module and never handed on by a promise.
+const filesystemModule = () => import("@capacitor/filesystem");
+const secureStorageModule = () => import("@aparajita/capacitor-secure-storage");
 
 /** A folder of the plugin's, by its value ("DATA" for `Directory.Data`). */
 type FolderName = `${Directory}`;
@@ -162,7 +163,11 @@ export function directoryFilesPort(folder: FolderName, { fullPaths = false } = {
   async function readRaw(name: string, encoding?: Encoding): Promise<string | Blob | null> {
     checkFileName(name);
     try {
-      const { data } = await (await filesystem()).readFile({ path: name, directory, encoding });
+      const { data } = await (await filesystemModule()).Filesystem.readFile({
+        path: name,
+        directory,
+        encoding,
+      });
       return data;
     } catch (error) {
       if (isMissingFileError(error)) return null;
@@ -178,12 +183,17 @@ export function directoryFilesPort(folder: FolderName, { fullPaths = false } = {
     },
     async write(name, text) {
       checkFileName(name);
-      await (await filesystem()).writeFile({ path: name, data: text, directory, encoding: UTF8 });
+      await (await filesystemModule()).Filesystem.writeFile({
+        path: name,
+        data: text,
+        directory,
+        encoding: UTF8,
+      });
     },
     async remove(name) {
       checkFileName(name);
       try {
-        await (await filesystem()).deleteFile({ path: name, directory });
+        await (await filesystemModule()).Filesystem.deleteFile({ path: name, directory });
       } catch (error) {
         if (!isMissingFileError(error)) throw error;
       }
@@ -195,13 +205,17 @@ export function directoryFilesPort(folder: FolderName, { fullPaths = false } = {
     },
     async writeBytes(name, bytes) {
       checkFileName(name);
-      await (await filesystem()).writeFile({ path: name, data: bytesToBase64(bytes), directory });
+      await (await filesystemModule()).Filesystem.writeFile({
+        path: name,
+        data: bytesToBase64(bytes),
+        directory,
+      });
     },
   };
   if (fullPaths) {
     port.pathOf = async (name) => {
       checkFileName(name);
-      const { uri } = await (await filesystem()).getUri({ path: "", directory });
+      const { uri } = await (await filesystemModule()).Filesystem.getUri({ path: "", directory });
       return `${folderPath(uri)}/${name}`;
     };
   }
@@ -227,14 +241,14 @@ export function documentFilesPort(platform: string = shellPlatform()): FilesPort
 export const secureFilesPort: FilesPort = {
   async read(name) {
     checkFileName(name);
-    return await (await secureStorage()).getItem(name);
+    return await (await secureStorageModule()).SecureStorage.getItem(name);
   },
   async write(name, text) {
     checkFileName(name);
-    await (await secureStorage()).setItem(name, text);
+    await (await secureStorageModule()).SecureStorage.setItem(name, text);
   },
   async remove(name) {
     checkFileName(name);
-    await (await secureStorage()).removeItem(name);
+    await (await secureStorageModule()).SecureStorage.removeItem(name);
   },
 };
