@@ -1,7 +1,7 @@
 import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import { CssBaseline } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Application } from "./application";
 import { configurations } from "./configurations";
@@ -11,6 +11,7 @@ import { Navigator } from "./platform/navigator";
 import { askForNotifications, getPushClient } from "./platform/push";
 import { generateRoute } from "./router";
 import { NorvaleTheme } from "./theme";
+import { AppThemeProvider } from "./theme_provider";
 
 /** Tells the push service who we are and, on a phone, asks to show notifications; nothing waits for it. */
 export function initOneSignal(): void {
@@ -44,9 +45,9 @@ export function Norvale({ cache = fileDownloadCache }: { cache?: FileDownloadCac
   );
   const theme = useMemo(() => NorvaleTheme.of(), []);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <Navigator navigatorKey={Application.navigatorKey} generateRoute={generateRoute} initialRoute="/" />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

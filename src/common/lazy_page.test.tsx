@@ -2,7 +2,13 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component, type ReactNode, StrictMode } from "react";
-import { LOAD_FAILURE_TEXT, LOAD_RETRY_LABEL, LoadingSuspense, lazyComponent } from "./lazy_page";
+import {
+  LOAD_FAILURE_TEXT,
+  LOAD_RETRY_LABEL,
+  LoadingSuspense,
+  lazyComponent,
+  QuietSuspense,
+} from "./lazy_page";
 
 /** A load that fails while `offline` is set, as a dynamic import does without a connection. */
 function flakyLoad() {
@@ -86,6 +92,54 @@ describe("a lazily loaded screen", () => {
     );
     expect(await screen.findByText("outer caught render fault")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe("a lazily loaded part drawn quietly", () => {
+  it("shows nothing when its code cannot be fetched and fetches again at the next attempt", async () => {
+    const { state, Screen } = flakyLoad();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const page = (attempt: number) => (
+      <StrictMode>
+        <p>page body</p>
+        <QuietSuspense attempt={attempt}>
+          <Screen name="drawer" />
+        </QuietSuspense>
+      </StrictMode>
+    );
+    const { rerender } = render(page(0));
+    // React reports the caught failure once it has taken it.
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(state.attempts).toBe(1);
+    // Nothing in its place, no message, and the page around it stays.
+    expect(screen.getByText("page body")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText("screen of drawer")).toBeNull();
+
+    // The same attempt does not fetch again; a new one does.
+    rerender(page(0));
+    expect(state.attempts).toBe(1);
+    state.offline = false;
+    rerender(page(1));
+    expect(await screen.findByText("screen of drawer")).toBeInTheDocument();
+    expect(state.attempts).toBe(2);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("leaves an error of the part itself to the boundaries above", async () => {
+    const Broken = lazyComponent(async () => () => {
+      throw new Error("drawer fault");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(
+      <Outer>
+        <QuietSuspense attempt={0}>
+          <Broken />
+        </QuietSuspense>
+      </Outer>,
+    );
+    expect(await screen.findByText("outer caught drawer fault")).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();
   });
 });

@@ -132,3 +132,58 @@ export function LoadingSuspense({ children }: { children: ReactNode }): ReactNod
     </LoadFailureBoundary>
   );
 }
+
+interface QuietBoundaryProps {
+  attempt: number;
+  children: ReactNode;
+}
+
+interface QuietBoundaryState {
+  error: unknown;
+  attempt: number;
+}
+
+/** Draws nothing in place of children whose code could not be fetched, until `attempt` changes. */
+class QuietLoadBoundary extends Component<QuietBoundaryProps, QuietBoundaryState> {
+  override state: QuietBoundaryState = { error: null, attempt: this.props.attempt };
+
+  static getDerivedStateFromError(error: unknown): Partial<QuietBoundaryState> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(
+    props: QuietBoundaryProps,
+    state: QuietBoundaryState,
+  ): Partial<QuietBoundaryState> | null {
+    if (props.attempt === state.attempt) return null;
+    if (state.error instanceof CodeLoadError) {
+      state.error.reload();
+      return { error: null, attempt: props.attempt };
+    }
+    return { attempt: props.attempt };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof CodeLoadError) debugLog(`A part's code could not be loaded: ${error.message}`);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Not a load failure: the boundaries above decide.
+    if (!(error instanceof CodeLoadError)) throw error;
+    return null;
+  }
+}
+
+/**
+ * For a lazily loaded part that has nothing to show until it is used (a closed drawer): draws nothing
+ * while its code is fetched or when it cannot be fetched, and tries again when `attempt` changes.
+ */
+export function QuietSuspense({ attempt, children }: QuietBoundaryProps): ReactNode {
+  return (
+    <QuietLoadBoundary attempt={attempt}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </QuietLoadBoundary>
+  );
+}

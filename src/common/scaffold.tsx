@@ -1,6 +1,7 @@
-import { Box, Drawer } from "@mui/material";
+import { Box } from "@mui/material";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
 import { useWillPop } from "../platform/navigator";
+import { lazyComponent, QuietSuspense } from "./lazy_page";
 
 /** What a scaffold offers to the bars and the drawer drawn inside it. */
 export interface ScaffoldState {
@@ -50,7 +51,11 @@ export interface ScaffoldProps {
   children?: ReactNode;
 }
 
-const DRAWER_WIDTH = "min(304px, 82vw)";
+/**
+ * The drawer's sliding frame is only drawn on the signed-in screens, so its code is not part of the
+ * start-up download: the first screen with a drawer fetches it while it shows.
+ */
+const LazyScaffoldDrawer = lazyComponent(() => import("./scaffold_drawer").then((m) => m.ScaffoldDrawer));
 
 /**
  * A phone screen's page frame: app bar on top, the body below it, the footer at the bottom and the side
@@ -67,7 +72,12 @@ export function Scaffold({
   children,
 }: ScaffoldProps): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // Each opening is a new chance to fetch the frame's code, should it have failed before.
+  const [openings, setOpenings] = useState(0);
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    setOpenings((n) => n + 1);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [state, setState] = useState<ScaffoldState>(() => ({ openDrawer, closeDrawer, isDrawerOpen: false }));
 
@@ -104,14 +114,11 @@ export function Scaffold({
         {bottomNavigationBar}
       </Box>
       {drawer === undefined ? null : (
-        <Drawer
-          anchor="left"
-          open={drawerOpen}
-          onClose={closeDrawer}
-          slotProps={{ paper: { sx: { width: DRAWER_WIDTH } } }}
-        >
-          {drawer}
-        </Drawer>
+        <QuietSuspense attempt={openings}>
+          <LazyScaffoldDrawer open={drawerOpen} onClose={closeDrawer}>
+            {drawer}
+          </LazyScaffoldDrawer>
+        </QuietSuspense>
       )}
     </ScaffoldContext.Provider>
   );

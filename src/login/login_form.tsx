@@ -2,10 +2,19 @@ import LockIcon from "@mui/icons-material/Lock";
 import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
-import { type ComponentType, type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useControllerBinding } from "../common/controller_binding";
 import { deviceDescription } from "../common/device_description";
+import "./login_form.css";
 import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
 import { NorvaleLogo } from "../common/images/norvale_logo";
 import { TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
@@ -58,52 +67,20 @@ export function validatePassword(text: string): string | null {
   return text.trim() === "" ? PASSWORD_REQUIRED : null;
 }
 
-/** Fields on the dark picture: white text, translucent fill. */
-const fieldSx = {
-  "& .MuiOutlinedInput-root": {
-    color: "#FFFFFF",
-    backgroundColor: "rgba(255,255,255,0.10)",
-    borderRadius: "12px",
-    backdropFilter: "blur(2px)",
-    "& fieldset": { borderColor: "rgba(255,255,255,0.45)" },
-    "&:hover fieldset": { borderColor: "rgba(255,255,255,0.8)" },
-    "&.Mui-focused fieldset": { borderColor: "#FDC830" },
-    "&.Mui-error fieldset": { borderColor: "#FF8A80" },
-  },
-  "& .MuiInputBase-input::placeholder": { color: "rgba(255,255,255,0.75)", opacity: 1 },
-  "& .MuiSvgIcon-root": { color: "rgba(255,255,255,0.85)" },
-  "& .MuiFormHelperText-root.Mui-error": { color: "#FF8A80", fontWeight: 500, mx: 0.5 },
-} as const;
-
 /** The full-screen picture: a local one at once, the shop's own faded in over it when it has loaded. */
 function LoginBackground(): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
-    <Box aria-hidden="true" sx={{ position: "fixed", inset: 0, zIndex: 0, overflow: "hidden" }}>
+    <div aria-hidden="true" className="login-background">
       <LoginPlaceholderPicture />
-      <Box
-        component="img"
+      <img
         alt=""
         src={loginBackgroundUrl()}
         onLoad={() => setLoaded(true)}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          opacity: loaded ? 1 : 0,
-          transition: "opacity 700ms ease-in",
-        }}
+        className={loaded ? "login-background-picture loaded" : "login-background-picture"}
       />
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          background: "linear-gradient(180deg, rgba(0,0,0,0.25) 0%, rgba(0,0,0,0.55) 100%)",
-        }}
-      />
-    </Box>
+      <div className="login-background-shade" />
+    </div>
   );
 }
 
@@ -222,53 +199,23 @@ export function LoginForm({ country }: { country: string }): ReactNode {
   return (
     <BlocListener bloc={bloc} listener={listener}>
       <LoginBackground />
-      <Box
-        sx={{
-          position: "relative",
-          zIndex: 1,
-          height: "100dvh",
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          px: 3,
-          py: `${block * 4}px`,
-        }}
-      >
-        <Box
-          component="form"
+      <div className="login-page" style={{ "--login-block": `${block}px` } as CSSProperties}>
+        <form
           noValidate
           aria-label="Sign in"
+          className="login-form"
           onSubmit={(event: FormEvent) => {
             event.preventDefault();
             onFieldSubmit();
           }}
-          sx={{ width: "100%", maxWidth: 420, mx: "auto", display: "flex", flexDirection: "column" }}
         >
-          <Box
-            sx={{
-              width: 64,
-              height: 64,
-              borderRadius: "50%",
-              backgroundColor: "#FFFFFF",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              boxShadow: 3,
-              mb: `${block * 3}px`,
-            }}
-          >
+          <div className="login-logo">
             <NorvaleLogo size={44} />
-          </Box>
-          <Typography
-            component="h1"
-            sx={{ color: "#FFFFFF", fontSize: 30, fontWeight: 600, lineHeight: 1.2 }}
-          >
+          </div>
+          <Typography component="h1" className="login-title">
             Welcome Back!
           </Typography>
-          <Typography sx={{ color: "rgba(255,255,255,0.8)", fontSize: 15, mt: 0.5, mb: `${block * 4}px` }}>
-            Sign in to your account
-          </Typography>
+          <Typography className="login-subtitle">Sign in to your account</Typography>
 
           <TextField
             fullWidth
@@ -282,7 +229,7 @@ export function LoginForm({ country }: { country: string }): ReactNode {
             inputRef={referenceId.inputRef}
             error={interacted.referenceId && referenceIdError !== null}
             helperText={interacted.referenceId ? referenceIdError : null}
-            sx={{ ...fieldSx, mb: 2 }}
+            className="login-field first"
             slotProps={{
               htmlInput: {
                 onSelect: referenceId.onSelect,
@@ -312,7 +259,7 @@ export function LoginForm({ country }: { country: string }): ReactNode {
             inputRef={password.inputRef}
             error={interacted.password && passwordError !== null}
             helperText={interacted.password ? passwordError : null}
-            sx={fieldSx}
+            className="login-field"
             slotProps={{
               htmlInput: {
                 onSelect: password.onSelect,
@@ -341,7 +288,7 @@ export function LoginForm({ country }: { country: string }): ReactNode {
               },
             }}
           />
-          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1.5, mb: `${block * 3.5}px` }}>
+          <div className="login-links">
             <Link
               href={forgotPasswordUrl()}
               underline="hover"
@@ -350,21 +297,16 @@ export function LoginForm({ country }: { country: string }): ReactNode {
                 event.preventDefault();
                 void openUrl(forgotPasswordUrl());
               }}
-              sx={{ color: "#FDC830", fontSize: 14, fontWeight: 500 }}
+              className="login-forgot"
             >
               Forgot Password?
             </Link>
-          </Box>
-          <Button
-            type="submit"
-            fullWidth
-            variant="contained"
-            sx={{ height: 50, borderRadius: "12px", fontSize: 16, fontWeight: 600, textTransform: "none" }}
-          >
+          </div>
+          <Button type="submit" fullWidth variant="contained" className="login-submit">
             Login
           </Button>
-        </Box>
-      </Box>
+        </form>
+      </div>
       {refusals === 0 ? null : (
         <RefusalMessage
           key={refusals}
