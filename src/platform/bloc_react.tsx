@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "./after_paint";
 
 /** What the bindings need of a bloc; any `Bloc` fits, whatever its event and state types. */
 export interface StateSource<S> {
@@ -262,22 +263,6 @@ function lookupName(lookup: RepositoryLookup<unknown>): string {
  */
 function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
   return Object.assign(promise, { status: "fulfilled", value });
-}
-
-/**
- * Settles once the screen being built has been painted: a module that arrives and runs before then would
- * hold the first paint back. Where frames are not drawn (a hidden page, no document) a short timer stands in.
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== "function") return;
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      // The frame's callbacks run just before its paint; a task queued now runs after it.
-      setTimeout(resolve, 0);
-    });
-  });
 }
 
 /** One registered type: its instance once made, and the loading of its module while under way. */

@@ -11,9 +11,27 @@ const NO_INSETS: SafeAreaInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 let current: SafeAreaInsets = NO_INSETS;
 
+/** The window's size in logical pixels. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+let measuredSize: WindowSize | null = null;
+
 /** The insets of the last measurement; none before the first. */
 export function safeAreaInsets(): SafeAreaInsets {
   return current;
+}
+
+/**
+ * The window's size as last measured while the insets are watched, read afresh otherwise. Reading it
+ * from the window forces the browser to lay the page out first on phones, so screens that size
+ * themselves in every build take the measured one.
+ */
+export function windowSize(win: Window | undefined = globalThis.window): WindowSize {
+  if (measuredSize !== null) return measuredSize;
+  return win === undefined ? { width: 0, height: 0 } : { width: win.innerWidth, height: win.innerHeight };
 }
 
 /**
@@ -47,13 +65,15 @@ export function measureSafeAreaInsets(doc: Document = document): SafeAreaInsets 
 }
 
 /**
- * Measures the insets now and again whenever they may change: on resize and rotation, and when the
- * phone shell sets its inset variables on the root element. Gives the function that stops watching.
+ * Measures the insets and the window's size now and again whenever they may change: on resize and
+ * rotation, and when the phone shell sets its inset variables on the root element. Gives the function
+ * that stops watching.
  */
 export function watchSafeAreaInsets(win: Window = window): () => void {
   const doc = win.document;
   const update = () => {
     current = measureSafeAreaInsets(doc);
+    measuredSize = { width: win.innerWidth, height: win.innerHeight };
   };
   update();
   win.addEventListener("resize", update);
@@ -65,5 +85,6 @@ export function watchSafeAreaInsets(win: Window = window): () => void {
     win.removeEventListener("orientationchange", update);
     observer?.disconnect();
     current = NO_INSETS;
+    measuredSize = null;
   };
 }

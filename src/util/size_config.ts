@@ -1,4 +1,4 @@
-import { safeAreaInsets } from "../platform/safe_area";
+import { safeAreaInsets, windowSize } from "../platform/safe_area";
 
 /** Screen metrics in logical pixels: the screen's size and the insets the system takes. */
 export interface ScreenMetrics {
@@ -7,10 +7,9 @@ export interface ScreenMetrics {
   padding: { left: number; top: number; right: number; bottom: number };
 }
 
-/** The window's size with the safe-area insets last measured (see `watchSafeAreaInsets`). */
+/** The window's size with the safe-area insets, both as last measured (see `watchSafeAreaInsets`). */
 export function currentScreenMetrics(): ScreenMetrics {
-  const width = typeof window === "undefined" ? 0 : window.innerWidth;
-  const height = typeof window === "undefined" ? 0 : window.innerHeight;
+  const { width, height } = windowSize();
   const { left, top, right, bottom } = safeAreaInsets();
   return { width, height, padding: { left, top, right, bottom } };
 }
