@@ -12,7 +12,7 @@ import { type StaticSite, startSite } from "./startup/static_server";
 // machine's load weighs on both alike. Targets: the app at most 1.2x the bare page until the form takes
 // input, and its largest paint by 2.5 s.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const TARGET_RATIO = 1.2;
 const TARGET_LARGEST_PAINT_MS = 2500;
 const BARE_PAGE = "bench/startup/bare/index.html";

@@ -15,7 +15,7 @@
   }).observe({ type: "largest-contentful-paint", buffered: true });
   const usable = (element) =>
     element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
-  const observer = new MutationObserver(() => {
+  const check = () => {
     if (record.readyMs !== null) return;
     // Cheap look-ups first: the visibility test forces a layout, so it runs only once both are there.
     const field = document.querySelector('input[aria-label="Refno"]');
@@ -24,9 +24,14 @@
     if (!usable(button) || !usable(field) || field.disabled || field.readOnly) return;
     record.readyMs = performance.now();
     observer.disconnect();
-  });
-  // Only the page's own elements: style sheets that are being filled in the head are no news.
-  const start = () => observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  };
+  const observer = new MutationObserver(check);
+  // Only the page's own elements: style sheets that are being filled in the head are no news. A form
+  // drawn before the document was complete is already there when watching starts.
+  const start = () => {
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    check();
+  };
   if (document.body) start();
   else document.addEventListener("DOMContentLoaded", start, { once: true });
 })();

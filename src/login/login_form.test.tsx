@@ -171,8 +171,13 @@ describe("the form", () => {
   it("shows both texts when Login is pressed on an empty form", async () => {
     renderForm(new ScriptedLoginBloc());
     await userEvent.click(login());
-    expect(screen.getByText("Invalid refno")).toBeInTheDocument();
-    expect(screen.getByText("Password is required")).toBeInTheDocument();
+    // Each message is its field's description, and the field is marked invalid.
+    expect(refno()).toHaveAccessibleDescription("Invalid refno");
+    expect(password()).toHaveAccessibleDescription("Password is required");
+    expect(refno()).toHaveAttribute("aria-invalid", "true");
+    await userEvent.type(refno(), "0123");
+    expect(refno()).not.toHaveAccessibleDescription();
+    expect(refno()).toHaveAttribute("aria-invalid", "false");
   });
 
   it("sends 0123 with the password as typed, from Malaysia, MOBILE, an unknown device", async () => {

@@ -2,7 +2,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import { Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
+import { Button, IconButton, InputAdornment, Link, Typography } from "@mui/material";
 import {
   type ComponentType,
   type CSSProperties,
@@ -31,6 +31,7 @@ import { debugLog, describeError } from "../util/log";
 import { SizeConfig } from "../util/size_config";
 import { LoginBloc, REFERENCE_ID_PATTERN } from "./login_bloc";
 import { CheckToken, FormSubmitted, ReferenceIdChanged, VerifyPnpConfirm } from "./login_event";
+import { LoginField } from "./login_field";
 import { LoginComplete, LoginFailed, type LoginState, VerifyPnpConfirmState } from "./login_state";
 import { preloadRefusalMessage, RefusalMessage } from "./refusal_message";
 
@@ -217,8 +218,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
           </Typography>
           <Typography className="login-subtitle">Sign in to your account</Typography>
 
-          <TextField
-            fullWidth
+          <LoginField
+            className="login-field first"
             placeholder="Refno"
             name="refno"
             value={referenceId.value}
@@ -229,25 +230,20 @@ export function LoginForm({ country }: { country: string }): ReactNode {
             inputRef={referenceId.inputRef}
             error={interacted.referenceId && referenceIdError !== null}
             helperText={interacted.referenceId ? referenceIdError : null}
-            className="login-field first"
-            slotProps={{
-              htmlInput: {
-                onSelect: referenceId.onSelect,
-                inputMode: "numeric",
-                autoComplete: "username",
-                "aria-label": "Refno",
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <VerifiedUserIcon />
-                  </InputAdornment>
-                ),
-              },
+            inputProps={{
+              onSelect: referenceId.onSelect,
+              inputMode: "numeric",
+              autoComplete: "username",
+              "aria-label": "Refno",
             }}
+            startAdornment={
+              <InputAdornment position="start">
+                <VerifiedUserIcon />
+              </InputAdornment>
+            }
           />
-          <TextField
-            fullWidth
+          <LoginField
+            className="login-field"
             placeholder="Password"
             name="password"
             type={passwordVisible ? "text" : "password"}
@@ -259,34 +255,29 @@ export function LoginForm({ country }: { country: string }): ReactNode {
             inputRef={password.inputRef}
             error={interacted.password && passwordError !== null}
             helperText={interacted.password ? passwordError : null}
-            className="login-field"
-            slotProps={{
-              htmlInput: {
-                onSelect: password.onSelect,
-                autoComplete: "current-password",
-                enterKeyHint: "go",
-                "aria-label": "Password",
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      edge="end"
-                      // Kept apart from the field's own name, so that "Password" names the field alone.
-                      aria-label={passwordVisible ? "Hide typed text" : "Show typed text"}
-                      onClick={() => setPasswordVisible((visible) => !visible)}
-                    >
-                      {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
+            inputProps={{
+              onSelect: password.onSelect,
+              autoComplete: "current-password",
+              enterKeyHint: "go",
+              "aria-label": "Password",
             }}
+            startAdornment={
+              <InputAdornment position="start">
+                <LockIcon />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  // Kept apart from the field's own name, so that "Password" names the field alone.
+                  aria-label={passwordVisible ? "Hide typed text" : "Show typed text"}
+                  onClick={() => setPasswordVisible((visible) => !visible)}
+                >
+                  {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           <div className="login-links">
             <Link
