@@ -89,6 +89,9 @@ async function main(): Promise<void> {
     const appPaint = median(app.map((f) => f.largestPaintMs));
     const barePaint = median(bare.map((f) => f.largestPaintMs));
     const ratio = appReady / bareReady;
+    // Each run's two starts are taken back to back, so their ratio is spared the machine's slower and
+    // faster spells; its median says how steady the ratio of the medians is.
+    const pairedRatio = median(app.map((f, i) => f.readyMs / bare[i].readyMs));
     const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
     console.log(`  load average at end: ${load()}`);
     console.log(`medians of ${RUNS} runs      app        bare page`);
@@ -99,6 +102,7 @@ async function main(): Promise<void> {
     console.log(
       `  ratio                 ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${verdict(ratio <= TARGET_RATIO)})`,
     );
+    console.log(`  paired runs' ratio    ${pairedRatio.toFixed(2)}x (median of each run's app / bare)`);
     console.log(
       `  app's largest paint   ${seconds(appPaint)} (target at most ${seconds(TARGET_LARGEST_PAINT_MS)}: ${verdict(appPaint <= TARGET_LARGEST_PAINT_MS)})`,
     );
