@@ -2,7 +2,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import VerifiedUserIcon from "@mui/icons-material/VerifiedUser";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
-import { Button, IconButton, InputAdornment, Link, Typography } from "@mui/material";
+import { Button, IconButton, InputAdornment, Link } from "@mui/material";
 import {
   type ComponentType,
   type CSSProperties,
@@ -213,10 +213,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
           <div className="login-logo">
             <NorvaleLogo size={44} />
           </div>
-          <Typography component="h1" className="login-title">
-            Welcome Back!
-          </Typography>
-          <Typography className="login-subtitle">Sign in to your account</Typography>
+          <h1 className="login-title">Welcome Back!</h1>
+          <p className="login-subtitle">Sign in to your account</p>
 
           <LoginField
             className="login-field first"
