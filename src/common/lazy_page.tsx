@@ -91,12 +91,20 @@ function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
+interface BoundaryProps {
+  children: ReactNode;
+  /** What stands in place of children whose code could not be fetched; `retry` fetches it again. */
+  failure: (retry: () => void) => ReactNode;
+  /** A change fetches a failed code again, as `retry` does. */
+  attempt?: number;
+}
+
 interface BoundaryState {
   error: unknown;
 }
 
-/** Shows `LoadFailure` in place of children whose code could not be fetched; other errors pass on. */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/** Shows `failure` in place of children whose code could not be fetched; other errors pass on. */
+class CodeLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -104,11 +112,16 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundarySta
   }
 
   override componentDidCatch(error: unknown): void {
-    if (error instanceof CodeLoadError) debugLog(`A screen's code could not be loaded: ${error.message}`);
+    if (error instanceof CodeLoadError) debugLog(`Code could not be loaded: ${error.message}`);
+  }
+
+  override componentDidUpdate(previous: BoundaryProps): void {
+    if (previous.attempt !== this.props.attempt) this.retry();
   }
 
   private readonly retry = () => {
-    if (this.state.error instanceof CodeLoadError) this.state.error.reload();
+    if (!(this.state.error instanceof CodeLoadError)) return;
+    this.state.error.reload();
     this.setState({ error: null });
   };
 
@@ -117,7 +130,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundarySta
     if (error === null) return this.props.children;
     // Not a load failure: the boundaries above decide.
     if (!(error instanceof CodeLoadError)) throw error;
-    return <LoadFailure onRetry={this.retry} />;
+    return this.props.failure(this.retry);
   }
 }
 
@@ -127,63 +140,20 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundarySta
  */
 export function LoadingSuspense({ children }: { children: ReactNode }): ReactNode {
   return (
-    <LoadFailureBoundary>
+    <CodeLoadBoundary failure={(retry) => <LoadFailure onRetry={retry} />}>
       <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
-    </LoadFailureBoundary>
+    </CodeLoadBoundary>
   );
-}
-
-interface QuietBoundaryProps {
-  attempt: number;
-  children: ReactNode;
-}
-
-interface QuietBoundaryState {
-  error: unknown;
-  attempt: number;
-}
-
-/** Draws nothing in place of children whose code could not be fetched, until `attempt` changes. */
-class QuietLoadBoundary extends Component<QuietBoundaryProps, QuietBoundaryState> {
-  override state: QuietBoundaryState = { error: null, attempt: this.props.attempt };
-
-  static getDerivedStateFromError(error: unknown): Partial<QuietBoundaryState> {
-    return { error };
-  }
-
-  static getDerivedStateFromProps(
-    props: QuietBoundaryProps,
-    state: QuietBoundaryState,
-  ): Partial<QuietBoundaryState> | null {
-    if (props.attempt === state.attempt) return null;
-    if (state.error instanceof CodeLoadError) {
-      state.error.reload();
-      return { error: null, attempt: props.attempt };
-    }
-    return { attempt: props.attempt };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof CodeLoadError) debugLog(`A part's code could not be loaded: ${error.message}`);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Not a load failure: the boundaries above decide.
-    if (!(error instanceof CodeLoadError)) throw error;
-    return null;
-  }
 }
 
 /**
  * For a lazily loaded part that has nothing to show until it is used (a closed drawer): draws nothing
  * while its code is fetched or when it cannot be fetched, and tries again when `attempt` changes.
  */
-export function QuietSuspense({ attempt, children }: QuietBoundaryProps): ReactNode {
+export function QuietSuspense({ attempt, children }: { attempt: number; children: ReactNode }): ReactNode {
   return (
-    <QuietLoadBoundary attempt={attempt}>
+    <CodeLoadBoundary attempt={attempt} failure={() => null}>
       <Suspense fallback={null}>{children}</Suspense>
-    </QuietLoadBoundary>
+    </CodeLoadBoundary>
   );
 }
