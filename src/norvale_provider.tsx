@@ -8,7 +8,7 @@ import {
   paymentRepositoryKey,
 } from "./main_repository_provider";
 import { Norvale } from "./norvale";
-import { useRepositoryLater } from "./platform/bloc_react";
+import { useRepositorySource } from "./platform/bloc_react";
 import { ProviderScope } from "./platform/provider";
 import { bottomBarProvider } from "./state/bottom_bar_state";
 import { notificationRepositoryProvider } from "./state/notification_state";
@@ -23,11 +23,12 @@ import {
  * screen, handing it the shared repositories that the notifiers read.
  */
 export function NorvaleProvider(): ReactNode {
-  // Looked up at every build, so the first one starts loading their modules; each is made as soon as its
-  // module is there. Only the notifiers wait for them, never the sign-in form.
-  const paymentRepository = useRepositoryLater(paymentRepositoryKey);
-  const ordaroSysmetadataRepository = useRepositoryLater(ordaroSysmetadataRepositoryKey);
-  const notificationRepository = useRepositoryLater(notificationRepositoryKey);
+  // The first build starts loading their modules; each is made as soon as its module is there. Only the
+  // notifiers wait for them, never the sign-in form, and each use looks them up again, so that a module
+  // that could not be fetched is fetched at the next use.
+  const paymentRepository = useRepositorySource(paymentRepositoryKey);
+  const ordaroSysmetadataRepository = useRepositorySource(ordaroSysmetadataRepositoryKey);
+  const notificationRepository = useRepositorySource(notificationRepositoryKey);
   const [drawer] = useState(() => (
     <LoadingSuspense>
       <LazyMainDrawer />

@@ -1,3 +1,5 @@
+import { shellPlatform } from "../platform/shell_platform";
+
 /** What a device description is made of. */
 export interface DeviceFacts {
   platform: string;
@@ -19,8 +21,12 @@ export function describeDevice(facts: DeviceFacts): string {
   return "unknown";
 }
 
-/** Reads the device and describes it; fails when the device cannot be read. */
-export async function deviceDescription(): Promise<string> {
+/**
+ * Reads the device and describes it; fails when the device cannot be read. A browser is neither phone,
+ * so it is "unknown" without the device plugin, whose code may not be at hand offline.
+ */
+export async function deviceDescription(platform: string = shellPlatform()): Promise<string> {
+  if (platform !== "android" && platform !== "ios") return "unknown";
   const { Device } = await import("@capacitor/device");
   const info = await Device.getInfo();
   return describeDevice({

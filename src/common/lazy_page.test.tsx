@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component, type ReactNode, StrictMode } from "react";
+import {
+  lazyRepositoryEntry,
+  RepositoryProvider,
+  RepositoryRegistry,
+  useRepository,
+} from "../platform/bloc_react";
 import {
   LOAD_FAILURE_TEXT,
   LOAD_RETRY_LABEL,
@@ -29,6 +35,13 @@ class Outer extends Component<{ children: ReactNode }, { error: string | null }>
   override render(): ReactNode {
     return this.state.error === null ? this.props.children : <p>outer caught {this.state.error}</p>;
   }
+}
+
+class Catalogue {
+  static readonly registryName = "Catalogue";
+}
+function CatalogueScreen() {
+  return <p>{useRepository(Catalogue) instanceof Catalogue ? "catalogue shown" : "?"}</p>;
 }
 
 describe("a lazily loaded screen", () => {
@@ -76,6 +89,43 @@ describe("a lazily loaded screen", () => {
     );
     expect(await screen.findByText("screen of menu")).toBeInTheDocument();
     expect(state.attempts).toBe(2);
+  });
+
+  it("shows the same message for a repository whose module cannot be fetched, and fetches it again on retry", async () => {
+    const load = { offline: true, attempts: 0 };
+    const registry = new RepositoryRegistry([
+      lazyRepositoryEntry("Catalogue", async () => {
+        load.attempts++;
+        if (load.offline) throw new TypeError("Failed to fetch dynamically imported module");
+        return Catalogue;
+      }),
+    ]);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    // Rendered inside an async act: React retries a suspended first render only there.
+    await act(async () => {
+      render(
+        <StrictMode>
+          <RepositoryProvider registry={registry}>
+            <LoadingSuspense>
+              <CatalogueScreen />
+            </LoadingSuspense>
+          </RepositoryProvider>
+        </StrictMode>,
+      );
+    });
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILURE_TEXT);
+    // Showing the failure fetches nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(load.attempts).toBe(1);
+    load.offline = false;
+    // Inside an async act, as above: the retried drawing suspends again until the module is there.
+    await act(async () => {
+      screen.getByRole("button", { name: LOAD_RETRY_LABEL }).click();
+      await vi.waitFor(() => expect(load.attempts).toBe(2));
+    });
+    expect(await screen.findByText("catalogue shown")).toBeInTheDocument();
+    expect(load.attempts).toBe(2);
+    vi.mocked(console.error).mockRestore();
   });
 
   it("leaves an error of the screen itself to the boundaries above", async () => {

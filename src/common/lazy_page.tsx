@@ -1,21 +1,13 @@
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from "react";
+import { CodeLoadError } from "../platform/code_load_error";
 import { debugLog } from "../util/log";
 import { LoadingIndicator } from "./loading_indicator";
 
 export const LOAD_FAILURE_TEXT = "This screen could not be loaded. Check your connection and try again.";
 export const LOAD_RETRY_LABEL = "Try again";
 
-/** The code of a lazily loaded component could not be fetched; `reload` lets the next drawing fetch it anew. */
-export class CodeLoadError extends Error {
-  override name = "CodeLoadError";
-  constructor(
-    readonly reload: () => void,
-    cause: unknown,
-  ) {
-    super(cause instanceof Error ? cause.message : "The code could not be loaded", { cause });
-  }
-}
+export { CodeLoadError };
 
 /** A lazily loaded component that can also fetch its code ahead of its first drawing. */
 export interface LazyComponent<P extends object> extends FunctionComponent<P> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { CodeLoadError } from "../platform/code_load_error";
 import { PnpRepository } from "../repository/pnp_repository";
 import type { ScriptedAnswer, SeenRequest } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
@@ -174,6 +175,30 @@ describe("policies confirmation", () => {
     expect(states[0]).toBeInstanceOf(VerifyPnpConfirmState);
     const data = (states[0] as VerifyPnpConfirmState).data as Record<string, { value: number }> | undefined;
     expect(data?.status?.value).toBe(status);
+  });
+
+  it("fails the sign-in when the policies code cannot be fetched, and fetches it at the next check", async () => {
+    await storeSession(services.files(), { referenceId: "100001", token: "enq" });
+    answerPaths({ "POST /api/v1/pnp/latestPnpVersion": ok({ data: null }) });
+    const repository = await loadedPnpRepository();
+    let attempts = 0;
+    const lookUp = async () => {
+      attempts++;
+      if (attempts === 1) throw new CodeLoadError(() => {}, new TypeError("Failed to fetch"));
+      return repository;
+    };
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const bloc = new LoginBloc({ pnpRepository: lookUp });
+    const emitted: LoginState[] = [];
+    bloc.subscribe((state) => emitted.push(state));
+    bloc.add(new VerifyPnpConfirm());
+    bloc.add(new VerifyPnpConfirm());
+    await vi.waitFor(() => expect(emitted).toHaveLength(2));
+    expect(emitted[0]).toBeInstanceOf(LoginFailed);
+    expect(emitted[1]).toEqual(new VerifyPnpConfirmState());
+    expect(paths()).toEqual(["/api/v1/pnp/latestPnpVersion"]);
+    await bloc.close();
+    vi.restoreAllMocks();
   });
 
   it("emits nothing without a usable latest-version answer or without a repository", async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from "../platform/bloc";
+import { type RepositorySource, repositoryOf } from "../platform/bloc_react";
 import type { PnpRepository } from "../repository/pnp_repository";
 import type { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { isJsonObject } from "../util/json/json_value";
@@ -37,11 +38,11 @@ async function openSession(): Promise<ReferenceIdRepository | undefined> {
 }
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  /** The policies repository, or the promise of it while its module loads; absent in the root bloc. */
-  readonly pnpRepository: PnpRepository | Promise<PnpRepository> | undefined;
+  /** The policies repository, or its look-up (its module is loaded at first use); absent in the root bloc. */
+  readonly pnpRepository: RepositorySource<PnpRepository> | undefined;
   private readonly referenceIdPattern = new RegExp(REFERENCE_ID_PATTERN.source);
 
-  constructor({ pnpRepository }: { pnpRepository?: PnpRepository | Promise<PnpRepository> } = {}) {
+  constructor({ pnpRepository }: { pnpRepository?: RepositorySource<PnpRepository> } = {}) {
     super(new InitialLoginState());
     this.pnpRepository = pnpRepository;
   }
@@ -85,7 +86,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     } else if (event instanceof VerifyPnpConfirm) {
       if (!this.pnpRepository) return;
-      const pnpRepository = await this.pnpRepository;
+      let pnpRepository: PnpRepository;
+      try {
+        pnpRepository = await repositoryOf(this.pnpRepository);
+      } catch (error) {
+        // Its code could not be fetched (offline): the sign-in failed, and the next one fetches it again.
+        logException(error);
+        yield new LoginFailed();
+        return;
+      }
       const latest = await pnpRepository.getLastestPnpVersion();
       if (!isJsonObject(latest)) return;
       if (latest.data === undefined || latest.data === null) {

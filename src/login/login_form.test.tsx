@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { BlocProvider } from "../platform/bloc_react";
+import { CodeLoadError } from "../platform/code_load_error";
 import { type StoreVersions, setStoreVersionLookup } from "../platform/device";
 import type { ProviderRead } from "../platform/provider";
 import { RecordingPushClient, setPushClient } from "../platform/push";
@@ -53,6 +54,8 @@ const unusedRead: ProviderRead = () => {
 class Loads {
   readonly calls: string[] = [];
   failCounts = false;
+  /** The next load of the counts fails as code that could not be fetched. */
+  countsCodeMissing = false;
   readonly counts = new (class extends NoticeCountNotifier {
     constructor(private readonly loads: Loads) {
       super(unusedRead);
@@ -60,6 +63,10 @@ class Loads {
     override async retrieveNoticeCount(): Promise<void> {
       this.loads.calls.push("counts");
       if (this.loads.failCounts) throw new Error("offline");
+      if (this.loads.countsCodeMissing) {
+        this.loads.countsCodeMissing = false;
+        throw new CodeLoadError(() => {}, new TypeError("Failed to fetch dynamically imported module"));
+      }
     }
   })(this);
   readonly options = new (class extends MenuOptionNotifier {
@@ -260,6 +267,25 @@ describe("after sign-in", () => {
     expect(bloc.eventNames()).not.toContain("VerifyPnpConfirm");
     expect(push.calls.some((call) => call.method === "setExternalUserId")).toBe(false);
     expect(routeNames(navigator())).toEqual(["/"]);
+  });
+
+  it("fails the sign-in when the counts' code cannot be fetched, and signs in at the next Login", async () => {
+    const loads = new Loads();
+    loads.countsCodeMissing = true;
+    // A machine that, like the real one, emits no state equal to its current one.
+    const bloc = new ScriptedLoginBloc((event) => {
+      if (event instanceof FormSubmitted) return [new LoginComplete(event.referenceId, true, "Aminah")];
+      if (event instanceof ReferenceIdChanged) return [new LoginFormState(event.referenceId, true, false)];
+      if (event instanceof VerifyPnpConfirm) return [new VerifyPnpConfirmState({ status: jsonInt(0) })];
+      return [];
+    });
+    const { navigator } = renderForm(bloc, loads);
+    await submit();
+    expect(await screen.findByText("Invalid username or password")).toBeInTheDocument();
+    expect(routeNames(navigator())).toEqual(["/"]);
+    await userEvent.click(login());
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/home"]));
+    expect(loads.calls).toEqual(["counts", "counts", "options"]);
   });
 
   it.each<[string, JsonValue | Error | undefined, string | null]>([

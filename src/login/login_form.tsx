@@ -21,6 +21,7 @@ import { TextEditingController, useTextEditingValue } from "../common/text_editi
 import { getVersionStatus, type VersionStatus } from "../common/version_check";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc } from "../platform/bloc_react";
+import { CodeLoadError } from "../platform/code_load_error";
 import { openUrl } from "../platform/launcher";
 import { useNavigator } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
@@ -165,12 +166,22 @@ export function LoginForm({ country }: { country: string }): ReactNode {
     void onSubmitPressed();
   };
 
+  const showRefusal = () => {
+    setRefusals((n) => n + 1);
+    setSnackBarOpen(true);
+  };
+
   const onLoginComplete = async (state: LoginComplete) => {
     try {
       await container.read(noticeCountProvider).retrieveNoticeCount();
       await container.read(menuOptionProvider).retrieveMenuOption();
     } catch (error) {
       debugLog(`Sign-in stopped: ${describeError(error)}`);
+      // The page stays. The machine hears the field's text again, so that the next Login signs in anew
+      // instead of repeating a sign-in it holds as complete (which would emit nothing).
+      bloc.add(new ReferenceIdChanged(referenceIdController.text));
+      // Code that could not be fetched (offline) fails the sign-in as a lost answer would.
+      if (error instanceof CodeLoadError) showRefusal();
       return;
     }
     getPushClient()
@@ -189,8 +200,7 @@ export function LoginForm({ country }: { country: string }): ReactNode {
       const next = routeAfterConfirmation(state);
       if (next !== null) void navigator.pushReplacementNamed(next);
     } else if (state instanceof LoginFailed) {
-      setRefusals((n) => n + 1);
-      setSnackBarOpen(true);
+      showRefusal();
     }
   };
 

@@ -11,12 +11,14 @@ import {
   RepositoryRegistry,
   repositoryEntry,
   repositoryKey,
+  repositoryOf,
   useBloc,
   useBlocStart,
   useBlocState,
   useRepository,
-  useRepositoryLater,
+  useRepositorySource,
 } from "./bloc_react";
+import { CodeLoadError } from "./code_load_error";
 
 class CounterBloc extends Bloc<number, number> {
   static made: CounterBloc[] = [];
@@ -235,9 +237,9 @@ class Catalogue {
 }
 const catalogueKey = repositoryKey<Catalogue>("Catalogue");
 
-let laterCatalogue: Promise<Catalogue> | null = null;
+let laterCatalogue: (() => Promise<Catalogue>) | null = null;
 function Eager() {
-  laterCatalogue = useRepositoryLater(catalogueKey);
+  laterCatalogue = useRepositorySource(catalogueKey);
   return <p>drawn at once</p>;
 }
 function Waiting() {
@@ -285,10 +287,35 @@ describe("RepositoryRegistry with entries whose module is loaded at the first lo
     state.failNext = true;
     const failed = registry.load(catalogueKey);
     await settled(state, 1);
+    // Reported as code that could not be fetched, which the screens' load boundary knows how to show.
+    await expect(failed).rejects.toBeInstanceOf(CodeLoadError);
     await expect(failed).rejects.toThrow("offline");
     const retried = registry.load(catalogueKey);
     await settled(state, 2);
     expect(await retried).toBeInstanceOf(Catalogue);
+  });
+
+  it("gives code that must not wait a look-up that fetches a module again after a failed load", async () => {
+    const { state, entry } = loader();
+    const registry = new RepositoryRegistry([entry]);
+    state.failNext = true;
+    await act(async () => {
+      render(
+        <RepositoryProvider registry={registry}>
+          <Eager />
+        </RepositoryProvider>,
+      );
+    });
+    // The drawing itself started the load, and its failure reaches no one but a later use.
+    await settled(state, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const source = laterCatalogue;
+    if (source === null) throw new Error("not drawn");
+    const used = source();
+    await settled(state, 2);
+    expect(await used).toBeInstanceOf(Catalogue);
+    expect(await repositoryOf(source)).toBe(await used);
+    expect(await repositoryOf(registry.get(Catalogue))).toBe(await used);
   });
 
   it("lets a screen wait for the module, while a lookup for later never holds its component back", async () => {
@@ -312,7 +339,7 @@ describe("RepositoryRegistry with entries whose module is loaded at the first lo
     expect(screen.getByText("loading")).toBeInTheDocument();
     await act(() => settled(state, 1));
     expect(await screen.findByText("catalogue ready")).toBeInTheDocument();
-    expect(await laterCatalogue).toBe(registry.get(Catalogue));
+    expect(await laterCatalogue?.()).toBe(registry.get(Catalogue));
     expect(state.calls).toBe(1);
     // React refuses a component that waited with `use` and then stops calling it.
     expect(errors).not.toHaveBeenCalled();

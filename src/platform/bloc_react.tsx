@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { afterNextPaint } from "./after_paint";
+import { CodeLoadError } from "./code_load_error";
 
 /** What the bindings need of a bloc; any `Bloc` fits, whatever its event and state types. */
 export interface StateSource<S> {
@@ -271,6 +272,8 @@ class RepositorySlot {
   private instance: unknown;
   /** Settles with the instance; once it has, it says so itself (see `fulfilled`). */
   private settled: Promise<unknown> | null = null;
+  /** The last load, when it failed and nothing has tried again since. */
+  private failed: Promise<unknown> | null = null;
 
   constructor(private readonly entry: AnyRepositoryEntry) {}
 
@@ -297,6 +300,7 @@ class RepositorySlot {
   load(): Promise<unknown> {
     this.take();
     if (this.settled === null) {
+      this.failed = null;
       const entry = this.entry as LazyRepositoryEntry<unknown>;
       // Asked for once the current screen is on show: a lookup made while the first screen is being built
       // (whose code does not need the module) then costs that screen nothing, not even its first paint.
@@ -309,13 +313,26 @@ class RepositorySlot {
             return instance;
           },
           (error: unknown) => {
-            this.settled = null;
-            throw error;
+            // Not kept: the next lookup fetches the module again. A screen that waited for it keeps the
+            // failure (drawing it again must not fetch again and again) until its boundary tries anew.
+            if (this.settled === loading) this.settled = null;
+            this.failed = loading;
+            throw new CodeLoadError(() => {
+              if (this.failed === loading) this.failed = null;
+            }, error);
           },
         );
       this.settled = loading;
     }
     return this.settled;
+  }
+
+  /**
+   * The promise a screen waits for: the last failed load while its failure is on show, otherwise `load`.
+   * The failure's `CodeLoadError.reload` lets the next drawing fetch again.
+   */
+  forScreen(): Promise<unknown> {
+    return this.failed ?? this.load();
   }
 
   private keep(instance: unknown): unknown {
@@ -385,6 +402,14 @@ export class RepositoryRegistry {
       return Promise.reject(new Error(`No repository registered for ${lookupName(lookup)}`));
     return slot.load() as Promise<T>;
   }
+
+  /** What a screen waits for: `load`, or the failed load that its load boundary shows until it retries. */
+  loadForScreen<T>(lookup: RepositoryLookup<T>): Promise<T> {
+    const slot = this.slot(lookup);
+    if (slot === undefined)
+      return Promise.reject(new Error(`No repository registered for ${lookupName(lookup)}`));
+    return slot.forScreen() as Promise<T>;
+  }
 }
 
 interface RegistryLink {
@@ -423,13 +448,27 @@ export function useRepository<T>(lookup: RepositoryLookup<T>): T {
   // A type whose module is loaded on demand is always read through `use` with its slot's one promise, even
   // once loaded: React requires a component that suspended on `use` to call it again when it resumes.
   // A type whose class is at hand never suspends, so it is read directly.
-  return registry.isAtHand(lookup) ? registry.get(lookup) : use(registry.load(lookup));
+  return registry.isAtHand(lookup) ? registry.get(lookup) : use(registry.loadForScreen(lookup));
 }
 
 /**
- * The instance to come, for code that must not wait for it: the lookup starts loading the module at once
- * and the instance is made as soon as it is there.
+ * A repository, or the way to get it: each call looks it up anew, so that a module that could not be
+ * fetched is fetched again at the next use instead of failing every use for the rest of the run.
  */
-export function useRepositoryLater<T>(lookup: RepositoryLookup<T>): Promise<T> {
-  return useRegistryOf(lookup).load(lookup);
+export type RepositorySource<T extends object> = T | (() => Promise<T>);
+
+/** The repository a source gives (looked up now when the source is a look-up). */
+export function repositoryOf<T extends object>(source: RepositorySource<T>): Promise<T> {
+  return typeof source === "function" ? source() : Promise.resolve(source);
+}
+
+/**
+ * The look-up of a repository, for code that must not wait for it: the module starts loading at once and
+ * the instance is made as soon as it is there; a load that failed is tried again at the next call.
+ */
+export function useRepositorySource<T extends object>(lookup: RepositoryLookup<T>): () => Promise<T> {
+  const registry = useRegistryOf(lookup);
+  // Started now, so that the module is there by the time it is used; its failure is for that use to see.
+  registry.load(lookup).catch(() => undefined);
+  return useCallback(() => registry.load(lookup), [registry, lookup]);
 }

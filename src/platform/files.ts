@@ -64,9 +64,13 @@ export class MemoryFilesPort implements FilesPort {
     this.failingWrites.delete(name);
   }
 
-  /** Every later read of `name` fails with `error`. */
+  /** Every later read of `name` fails with `error` (until `allowReads`). */
   failReadsFor(name: string, error: Error = new Error(`Cannot read ${name}`)): void {
     this.failingReads.set(name, error);
+  }
+
+  allowReads(name: string): void {
+    this.failingReads.delete(name);
   }
 
   /** The stored text, synchronously (for assertions). */

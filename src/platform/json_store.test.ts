@@ -38,6 +38,35 @@ describe("JsonStore", () => {
     vi.restoreAllMocks();
   });
 
+  it("reads the file again at the next use after a reading that could not reach it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    // As when the file plugin's code could not be fetched.
+    files.failReadsFor("token.json", new TypeError("Failed to fetch dynamically imported module"));
+    const store = JsonStore.open("token.json");
+    await store.ready;
+    expect(store.isReady).toBe(false);
+    expect(store.getItem("token")).toBeUndefined();
+    files.allowReads("token.json");
+    await store.ready;
+    expect(store.isReady).toBe(true);
+    expect(store.getItem("token")).toBe("abc");
+    vi.restoreAllMocks();
+  });
+
+  it("reads a file it could not reach before writing it, keeping its keys and the changes made meanwhile", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    files.failReadsFor("token.json");
+    const store = JsonStore.open("token.json");
+    await store.ready;
+    const early = store.setItem("gone", "soon");
+    files.allowReads("token.json");
+    await early;
+    await store.setItem("token", "new");
+    expect(files.text("token.json")).toBe('{"token":"new","n":12.0,"gone":"soon"}');
+    expect(store.isReady).toBe(true);
+    vi.restoreAllMocks();
+  });
+
   it("writes keys, keeps absent values as null that read as nothing, and clears", async () => {
     const store = JsonStore.open("token.json");
     await store.ready;

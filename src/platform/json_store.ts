@@ -59,7 +59,9 @@ export class JsonStore {
     return store;
   }
 
-  readonly ready: Promise<void>;
+  private reading: Promise<void>;
+  /** The last reading could not reach the file (its plugin's code not fetched, say): read it again. */
+  private readFailed = false;
   private data: JsonObject = {};
   private loaded = false;
   /** Changes made before the file was read, replayed over its content. */
@@ -70,8 +72,21 @@ export class JsonStore {
     readonly fileName: string,
     private readonly port: FilesPort,
   ) {
-    this.ready = this.load();
-    this.writes = this.ready;
+    this.reading = this.load();
+    this.writes = this.reading;
+  }
+
+  /**
+   * Settles once the file has been read. When the last reading could not reach the file, waiting for it
+   * reads the file again, so that one failed fetch of the file plugin's code does not leave the store
+   * empty for the rest of the run.
+   */
+  get ready(): Promise<void> {
+    if (this.readFailed) {
+      this.readFailed = false;
+      this.reading = this.load();
+    }
+    return this.reading;
   }
 
   get isReady(): boolean {
@@ -102,7 +117,10 @@ export class JsonStore {
   private change(mutate: (data: JsonObject) => void): Promise<void> {
     mutate(this.data);
     this.early?.push(mutate);
-    const written = this.writes.then(() => this.port.write(this.fileName, writeJson(this.data)));
+    // A file that could not be read yet is read first, so that the write keeps what the file held.
+    const written = this.writes
+      .then(() => (this.readFailed ? this.ready : undefined))
+      .then(() => this.port.write(this.fileName, writeJson(this.data)));
     // A failed write fails its caller; the writes after it still run.
     this.writes = written.catch(() => {});
     return written;
@@ -110,8 +128,16 @@ export class JsonStore {
 
   private async load(): Promise<void> {
     let content: JsonObject = {};
+    let text: string | null;
     try {
-      const text = await this.port.read(this.fileName);
+      text = await this.port.read(this.fileName);
+    } catch (error) {
+      // Reads meanwhile find what this run has set; the next wait for `ready` tries the file again.
+      console.error(`${this.fileName} could not be read (${describeError(error)}); trying again at next use`);
+      this.readFailed = true;
+      return;
+    }
+    try {
       if (text !== null && text.trim() !== "") {
         const parsed = parseJson(text);
         if (isJsonObject(parsed)) content = parsed;

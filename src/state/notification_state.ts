@@ -1,4 +1,5 @@
 import type { NotificationPayload } from "../models/notification_payload";
+import type { RepositorySource } from "../platform/bloc_react";
 import { AsyncNotifier, createProvider } from "../platform/provider";
 import type { NotificationRepository } from "../repository/notification_repository";
 import { logException } from "../util/log";
@@ -20,13 +21,10 @@ const loadLocalStore: NotificationStoreLoader = async () => {
   return OneSignalDatabase.instance;
 };
 
-/**
- * The shared, empty notification repository; `NorvaleProvider` hands the registered one down, as the
- * promise of it while its module is still loading.
- */
-export const notificationRepositoryProvider = createProvider<
-  NotificationRepository | Promise<NotificationRepository>
->("notificationRepositoryProvider");
+/** The shared, empty notification repository; `NorvaleProvider` hands down the look-up of the registered one. */
+export const notificationRepositoryProvider = createProvider<RepositorySource<NotificationRepository>>(
+  "notificationRepositoryProvider",
+);
 
 /**
  * The push notifications stored on the phone, newest first. Loaded when the notifier is made, and again

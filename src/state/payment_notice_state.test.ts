@@ -1,3 +1,4 @@
+import { CodeLoadError } from "../platform/code_load_error";
 import { ProviderContainer } from "../platform/provider";
 import type { OrdaroSysmetadataRepository } from "../repository/ordaro_sysmetadata_repository";
 import type { PaymentRepository } from "../repository/payment_repository";
@@ -83,6 +84,38 @@ describe("NoticeCountNotifier", () => {
     fail = true;
     await expect(notifier.retrieveNoticeCount()).rejects.toThrow("offline");
     expect(notifier.data?.dataCountUnClaim).toBe(2);
+  });
+});
+
+describe("the repositories behind the notifiers", () => {
+  it("are looked up at each load, so that code which could not be fetched once is fetched at the next", async () => {
+    /** A look-up whose first attempt fails as an offline fetch of the module does. */
+    const flaky = <T>(repository: T) => {
+      let attempts = 0;
+      return async () => {
+        attempts++;
+        if (attempts === 1) throw new CodeLoadError(() => {}, new TypeError("Failed to fetch"));
+        return repository;
+      };
+    };
+    const container = new ProviderContainer({
+      overrides: [
+        paymentRepositoryProvider.overrideWithValue(
+          flaky({ getPaymentNotice: async () => [row("UNCLAIMED_PICKUP", jsonInt(1))] } as PaymentRepository),
+        ),
+        ordaroSysmetadataRepositoryProvider.overrideWithValue(
+          flaky({ getSysmetadataValue: async () => "{}" } as unknown as OrdaroSysmetadataRepository),
+        ),
+      ],
+    });
+    const counts = container.read(noticeCountProvider);
+    const options = container.read(menuOptionProvider);
+    await expect(counts.retrieveNoticeCount()).rejects.toBeInstanceOf(CodeLoadError);
+    await expect(options.retrieveMenuOption()).rejects.toBeInstanceOf(CodeLoadError);
+    await counts.retrieveNoticeCount();
+    await options.retrieveMenuOption();
+    expect(counts.data?.dataCountUnClaim).toBe(1);
+    expect(options.data).toEqual({});
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { type RepositorySource, repositoryOf } from "../platform/bloc_react";
 import { AsyncNotifier, createProvider, type ProviderRead } from "../platform/provider";
 import type { OrdaroSysmetadataRepository } from "../repository/ordaro_sysmetadata_repository";
 import type { PaymentRepository } from "../repository/payment_repository";
@@ -15,16 +16,15 @@ export interface NoticeCounts {
 }
 
 /**
- * The shared payment repository; `NorvaleProvider` hands the registered one down, as the promise of it
- * while its module is still loading (the start-up does not wait for it).
+ * The shared payment repository; `NorvaleProvider` hands down the look-up of the registered one, which
+ * loads its module at first use (the start-up does not wait for it) and again after a failed load.
  */
-export const paymentRepositoryProvider = createProvider<PaymentRepository | Promise<PaymentRepository>>(
-  "paymentRepositoryProvider",
-);
+export const paymentRepositoryProvider =
+  createProvider<RepositorySource<PaymentRepository>>("paymentRepositoryProvider");
 
-/** The shared order-service settings repository; `NorvaleProvider` hands the registered one down, as above. */
+/** The shared order-service settings repository; `NorvaleProvider` hands down its look-up, as above. */
 export const ordaroSysmetadataRepositoryProvider = createProvider<
-  OrdaroSysmetadataRepository | Promise<OrdaroSysmetadataRepository>
+  RepositorySource<OrdaroSysmetadataRepository>
 >("ordaroSysmetadataRepositoryProvider");
 
 /** The app's one side drawer; `NorvaleProvider` hands it down. */
@@ -70,7 +70,7 @@ export class NoticeCountNotifier extends AsyncNotifier<NoticeCounts> {
 
   /** Reloads the counts; fails, keeping the previous state, when the repository call fails. */
   async retrieveNoticeCount(): Promise<void> {
-    const repository = await this.ref(paymentRepositoryProvider);
+    const repository = await repositoryOf(this.ref(paymentRepositoryProvider));
     const result = await repository.getPaymentNotice();
     try {
       this.setData(_processNoticeList(result));
@@ -91,7 +91,7 @@ export class MenuOptionNotifier extends AsyncNotifier<MenuOptions> {
 
   /** Reloads the switches; fails, keeping the previous state, when the repository call fails. */
   async retrieveMenuOption(): Promise<void> {
-    const repository = await this.ref(ordaroSysmetadataRepositoryProvider);
+    const repository = await repositoryOf(this.ref(ordaroSysmetadataRepositoryProvider));
     const value = await repository.getSysmetadataValue("APP_SHOW_MENU");
     try {
       if (typeof value !== "string") throw new JsonKindError("APP_SHOW_MENU: no value");
