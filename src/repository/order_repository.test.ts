@@ -279,6 +279,64 @@ describe("against the stand-in", () => {
     expect(standIn.logged()).toEqual(["200 GET /userDetail"]);
   });
 
+  describe("a save after one that failed", () => {
+    /** A new order, copied from a seeded unpaid one, with an order number of its own. */
+    async function newOrder(repository: OrderRepository): Promise<Ord> {
+      const [unpaid] = (await repository.getUnpaidOrds()) ?? [];
+      if (!unpaid) throw new Error("the seed has no unpaid order");
+      const copy = Ord.fromJson(asObject(parseJson(writeJson(unpaid.toJson()))));
+      copy.id = null;
+      copy.ordNo = "880001";
+      return copy;
+    }
+    const ordersNumbered = (ordNo: string) =>
+      standIn.mock.data.orders.filter((o) => o.ord.ordNo === ordNo).map((o) => o.id);
+
+    it.each<[string, boolean, string[]]>([
+      [
+        "updates the order the service saved all the same, found among the pending orders",
+        true,
+        // The failed save, the order reaching the service meanwhile, the look-up, the update.
+        ["504 POST /ords/save", "201 POST /ords/save", "200 GET /ords", "200 POST /ords/save"],
+      ],
+      [
+        "saves anew when the pending orders do not hold it",
+        false,
+        ["504 POST /ords/save", "200 GET /ords", "201 POST /ords/save"],
+      ],
+    ])("%s", async (_case, savedMeanwhile, sent) => {
+      await standIn.signIn();
+      const repository = new OrderRepository();
+      const order = await newOrder(repository);
+      standIn.mock.log.clear();
+      // A gateway that gave up waiting: whether the service saved the order is not known.
+      standIn.mock.faults.add({ path: "/ords/save", kind: "status", status: 504, times: 1 });
+      await expect(repository.saveOrd(order)).rejects.toThrow();
+      if (savedMeanwhile) {
+        await new OrderRepository().saveOrd(Ord.fromJson(asObject(parseJson(writeJson(order.toJson())))));
+      }
+      const before = ordersNumbered("880001");
+      const id = await repository.saveOrd(order);
+      expect(ordersNumbered("880001")).toEqual(savedMeanwhile ? before : [id]);
+      expect(order.id).toBe(savedMeanwhile ? before[0] : null);
+      expect(standIn.logged()).toEqual(sent);
+    });
+
+    it("waits for a save of the same number still under way and updates the order it made", async () => {
+      await standIn.signIn();
+      const repository = new OrderRepository();
+      const first = await newOrder(repository);
+      // The order summary shown again builds its order anew, with the same number.
+      const second = Ord.fromJson(asObject(parseJson(writeJson(first.toJson()))));
+      standIn.mock.log.clear();
+      standIn.mock.faults.add({ path: "/ords/save", kind: "delay", delayMs: 300, times: 1 });
+      const [firstId, secondId] = await Promise.all([repository.saveOrd(first), repository.saveOrd(second)]);
+      expect(secondId).toBe(firstId);
+      expect(ordersNumbered("880001")).toEqual([firstId]);
+      expect(standIn.logged()).toEqual(["201 POST /ords/save", "200 POST /ords/save"]);
+    });
+  });
+
   it("signed out, sends only the calls without a token guard, which are refused", async () => {
     const repository = new OrderRepository();
     await Promise.all([repository.tokenStore.ready, repository.enquiryTokenStore.ready]);

@@ -52,8 +52,40 @@ export class OrderRepository {
     });
   }
 
-  /** Saves an order; the result is the saved order's id. */
+  /**
+   * The last save of each order number sent in this run. A save that failed may have been saved by the
+   * service all the same (an answer that came too late, a connection lost after sending), and one whose
+   * answer nobody waited for any more still saved the order: a save of the number is never repeated
+   * blindly.
+   */
+  private readonly lastSaves = new Map<string, Promise<number | undefined>>();
+
+  /**
+   * Saves an order; the result is the saved order's id. A new order whose number was saved before in
+   * this run is saved under the id that save gave (waiting for it while it is under way) or, when it
+   * failed, under the id of the pending order of that number: an update of that order, so that a retry
+   * never makes a second order of the same number.
+   */
   saveOrd(ord: Ord): Promise<number | undefined> {
+    const ordNo = ord.ordNo;
+    const saving = this.saveAfter(ordNo === null ? undefined : this.lastSaves.get(ordNo), ord);
+    if (ordNo !== null) this.lastSaves.set(ordNo, saving);
+    return saving;
+  }
+
+  private async saveAfter(
+    earlier: Promise<number | undefined> | undefined,
+    ord: Ord,
+  ): Promise<number | undefined> {
+    if (earlier !== undefined && ord.id === null) {
+      let savedId: number | null | undefined;
+      try {
+        savedId = await earlier;
+      } catch {
+        savedId = (await this.getUnpaidOrds())?.find((pending) => pending.ordNo === ord.ordNo)?.id;
+      }
+      if (savedId !== undefined && savedId !== null) ord.id = savedId;
+    }
     return typedCall({
       token: this.token,
       waitForStore: false,
