@@ -30,7 +30,7 @@ export function NorvaleProvider(): ReactNode {
   const ordaroSysmetadataRepository = useRepositorySource(ordaroSysmetadataRepositoryKey);
   const notificationRepository = useRepositorySource(notificationRepositoryKey);
   const [drawer] = useState(() => (
-    <LoadingSuspense>
+    <LoadingSuspense canLeave={false}>
       <LazyMainDrawer />
     </LoadingSuspense>
   ));

@@ -9,12 +9,14 @@ import {
   useRepository,
 } from "../platform/bloc_react";
 import {
+  LOAD_BACK_LABEL,
   LOAD_FAILURE_TEXT,
   LOAD_RETRY_LABEL,
   LoadingSuspense,
   lazyComponent,
   QuietSuspense,
 } from "./lazy_page";
+import { renderInApp, routeNames } from "./test_support";
 
 /** A load that fails while `offline` is set, as a dynamic import does without a connection. */
 function flakyLoad() {
@@ -142,6 +144,43 @@ describe("a lazily loaded screen", () => {
     );
     expect(await screen.findByText("outer caught render fault")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe("leaving a screen whose code cannot be fetched", () => {
+  it.each<[string, string[], string[]]>([
+    ["goes back to the screen below it", ["/home", "/pdpa"], ["/home"]],
+    ["goes to the sign-in page when it is the only screen", ["/pdpa"], ["/login"]],
+  ])("%s", async (_case, [first, ...more], after) => {
+    const { Screen } = flakyLoad();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { navigator } = renderInApp({
+      initialRoute: first,
+      pages: {
+        "/pdpa": () => (
+          <LoadingSuspense>
+            <Screen name="pdpa" />
+          </LoadingSuspense>
+        ),
+      },
+    });
+    for (const name of more) act(() => void navigator().pushNamed(name));
+    await userEvent.click(await screen.findByRole("button", { name: LOAD_BACK_LABEL }));
+    expect(routeNames(navigator())).toEqual(after);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("offers no way back from a part that is not a screen of its own", async () => {
+    const { Screen } = flakyLoad();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(
+      <LoadingSuspense canLeave={false}>
+        <Screen name="menu" />
+      </LoadingSuspense>,
+    );
+    expect(await screen.findByRole("button", { name: LOAD_RETRY_LABEL })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: LOAD_BACK_LABEL })).toBeNull();
     vi.mocked(console.error).mockRestore();
   });
 });

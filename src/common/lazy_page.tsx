@@ -1,11 +1,27 @@
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from "react";
+import { Application } from "../application";
 import { CodeLoadError } from "../platform/code_load_error";
+import type { NavigatorState } from "../platform/navigator";
 import { debugLog } from "../util/log";
 import { LoadingIndicator } from "./loading_indicator";
 
 export const LOAD_FAILURE_TEXT = "This screen could not be loaded. Check your connection and try again.";
 export const LOAD_RETRY_LABEL = "Try again";
+export const LOAD_BACK_LABEL = "Go back";
+
+/**
+ * Leaves the screen on top, whose code could not be fetched: back to the screen below it or, when it is
+ * the only one (a menu entry replaces the screen it is opened from), to the sign-in page, which is always
+ * at hand and resumes a stored session.
+ */
+export function leaveUnloadedScreen(
+  navigator: NavigatorState | null = Application.navigatorKey.currentState,
+): void {
+  if (navigator === null) return;
+  if (navigator.canPop()) navigator.pop();
+  else void navigator.pushNamedAndRemoveUntil("/login", () => false);
+}
 
 export { CodeLoadError };
 
@@ -58,8 +74,8 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   });
 }
 
-/** What a screen whose code could not be fetched shows in its place. */
-function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
+/** What a screen whose code could not be fetched shows in its place: try again, or go back. */
+function LoadFailure({ onRetry, canLeave }: { onRetry: () => void; canLeave: boolean }): ReactNode {
   return (
     <Box
       role="alert"
@@ -79,6 +95,15 @@ function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
       <Button variant="contained" onClick={onRetry} sx={{ backgroundColor: "#2AA952" }}>
         {LOAD_RETRY_LABEL}
       </Button>
+      {canLeave ? (
+        <Button
+          variant="outlined"
+          onClick={() => leaveUnloadedScreen()}
+          sx={{ color: "#2AA952", borderColor: "#2AA952" }}
+        >
+          {LOAD_BACK_LABEL}
+        </Button>
+      ) : null}
     </Box>
   );
 }
@@ -128,11 +153,18 @@ class CodeLoadBoundary extends Component<BoundaryProps, BoundaryState> {
 
 /**
  * Shows the loading indicator while a lazily loaded component below it is being fetched, and a message
- * with a way to try again when it cannot be fetched.
+ * with a way to try again when it cannot be fetched, and (unless `canLeave` is false, for a part that is
+ * not a screen of its own) a way back.
  */
-export function LoadingSuspense({ children }: { children: ReactNode }): ReactNode {
+export function LoadingSuspense({
+  children,
+  canLeave = true,
+}: {
+  children: ReactNode;
+  canLeave?: boolean;
+}): ReactNode {
   return (
-    <CodeLoadBoundary failure={(retry) => <LoadFailure onRetry={retry} />}>
+    <CodeLoadBoundary failure={(retry) => <LoadFailure onRetry={retry} canLeave={canLeave} />}>
       <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
     </CodeLoadBoundary>
   );
