@@ -1,5 +1,14 @@
 import { Box } from "@mui/material";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useWillPop } from "../platform/navigator";
 import { lazyComponent, QuietSuspense } from "./lazy_page";
 
@@ -48,6 +57,8 @@ export interface ScaffoldProps {
   bottomNavigationBar?: ReactNode;
   /** Colour behind the body. */
   background?: string;
+  /** Told each time the drawer opens or closes. */
+  onDrawerChange?: (open: boolean) => void;
   children?: ReactNode;
 }
 
@@ -69,6 +80,7 @@ export function Scaffold({
   drawer,
   bottomNavigationBar,
   background,
+  onDrawerChange,
   children,
 }: ScaffoldProps): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -84,6 +96,14 @@ export function Scaffold({
   useEffect(() => {
     setState({ openDrawer, closeDrawer, isDrawerOpen: drawerOpen });
   }, [openDrawer, closeDrawer, drawerOpen]);
+
+  const drawerWatcher = useRef(onDrawerChange);
+  useLayoutEffect(() => {
+    drawerWatcher.current = onDrawerChange;
+  });
+  useEffect(() => {
+    drawerWatcher.current?.(drawerOpen);
+  }, [drawerOpen]);
 
   useEffect(() => {
     if (scaffoldKey === undefined) return;

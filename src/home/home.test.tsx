@@ -6,6 +6,7 @@ import { PromoGallery } from "../models/ordaro/promo_gallery";
 import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
 import { PaymentRepository } from "../repository/payment_repository";
 import { PromoGalleryRepository } from "../repository/promo_gallery_repository";
+import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { type JsonValue, parseJson } from "../util/json";
@@ -108,6 +109,8 @@ describe("token keep-alive", () => {
   function session(enquiry: string | undefined, order: string | undefined) {
     const calls: string[] = [];
     const tokens: SessionTokens = {
+      // The session repository's own timer.
+      startTimer: (callback) => new ReferenceIdRepository().startTimer(callback),
       refreshToken: async () => {
         calls.push("refreshToken");
         return enquiry;
@@ -130,7 +133,7 @@ describe("token keep-alive", () => {
     vi.useFakeTimers();
     const { calls, tokens } = session(enquiry, order);
     const signedOut = vi.fn();
-    const timer = startTokenKeepAlive(tokens, signedOut);
+    const timer = await startTokenKeepAlive(tokens, signedOut);
     await vi.advanceTimersByTimeAsync(14_400_000 * 1000 - 1);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -142,7 +145,7 @@ describe("token keep-alive", () => {
   it("keeps refreshing while both tokens come, and stops once cancelled", async () => {
     vi.useFakeTimers();
     const { calls, tokens } = session("e", "o");
-    const timer = startTokenKeepAlive(tokens, vi.fn());
+    const timer = await startTokenKeepAlive(tokens, vi.fn());
     await vi.advanceTimersByTimeAsync(2 * 14_400_000 * 1000);
     expect(calls).toEqual(["refreshToken", "refreshOrdaroToken", "refreshToken", "refreshOrdaroToken"]);
     timer.cancel();

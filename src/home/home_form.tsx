@@ -5,7 +5,7 @@ import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useIsCurrentRoute, useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, type NoticeCounts } from "../state/payment_notice_state";
@@ -38,21 +38,32 @@ export function HomeForm({ session }: HomeFormProps): ReactNode {
   useEffect(() => {
     if (keepAliveStarted.current) return;
     keepAliveStarted.current = true;
-    startTokenKeepAlive(session?.());
+    void startTokenKeepAlive(session?.());
   }, [session]);
 
-  const showNoticeDialog = (counts: NoticeCounts) => {
-    void pushDialogRoute<string>(navigator, "notice_dialog", (close) => (
-      <NoticeDialog counts={counts} onClose={close} />
-    )).then((route) => {
-      if (route !== undefined) void navigator.pushReplacementNamed(route);
+  // The pending-items dialog waits while the side drawer is open or another route covers this one: the
+  // counts can come after the distributor opened the menu, and a dialog coming up then would take the tap
+  // meant for a menu entry. It is dropped when the screen goes away.
+  const [pendingNotice, setPendingNotice] = useState<NoticeCounts | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const onTop = useIsCurrentRoute();
+  useEffect(() => {
+    if (pendingNotice === null || drawerOpen || !onTop) return;
+    // After the page of this state has been drawn.
+    const frame = requestAnimationFrame(() => {
+      setPendingNotice(null);
+      void pushDialogRoute<string>(navigator, "notice_dialog", (close) => (
+        <NoticeDialog counts={pendingNotice} onClose={close} />
+      )).then((route) => {
+        if (route !== undefined) void navigator.pushReplacementNamed(route);
+      });
     });
-  };
+    return () => cancelAnimationFrame(frame);
+  }, [pendingNotice, drawerOpen, onTop, navigator]);
 
   const listener = (next: HomeState) => {
     if (!(next instanceof PromoNoticeState) || next.noticeCounts.dataCountTotal <= 0) return;
-    // After the page of this state has been drawn.
-    requestAnimationFrame(() => showNoticeDialog(next.noticeCounts));
+    setPendingNotice(next.noticeCounts);
   };
 
   return (
@@ -62,6 +73,7 @@ export function HomeForm({ session }: HomeFormProps): ReactNode {
         appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title="Home" />}
         drawer={drawer}
         bottomNavigationBar={bottomBar}
+        onDrawerChange={setDrawerOpen}
       >
         {state instanceof PromoNoticeState ? <HomeContent state={state} /> : <LoadingIndicator />}
       </Scaffold>

@@ -17,6 +17,7 @@ import {
   NoticeCountNotifier,
   noticeCountProvider,
 } from "../state/payment_notice_state";
+import { jsonInt } from "../util/json";
 import { stubCarouselBrowser } from "./carousel_test_support";
 import { HomePage } from "./home_page";
 import { runningTokenKeepAlives, stopTokenKeepAlives } from "./keep_alive_registry";
@@ -39,7 +40,10 @@ const unusedRead: ProviderRead = () => {
 };
 
 /** The app from the home screen, with the real side drawer; the session's refresh calls are recorded. */
-function signedInAtHome(tokens: { enquiry: string | undefined; order: string | undefined }) {
+function signedInAtHome(
+  tokens: { enquiry: string | undefined; order: string | undefined },
+  payments: () => PaymentRepository = () => new QuietPayments(),
+) {
   const calls: string[] = [];
   vi.spyOn(ReferenceIdRepository.prototype, "refreshToken").mockImplementation(async () => {
     calls.push("refreshToken");
@@ -53,7 +57,7 @@ function signedInAtHome(tokens: { enquiry: string | undefined; order: string | u
     calls.push("deleteToken");
   });
   const registry = new RepositoryRegistry([
-    repositoryEntry(PaymentRepository, () => new QuietPayments()),
+    repositoryEntry(PaymentRepository, payments),
     repositoryEntry(PromoGalleryRepository, () => new NoGalleries()),
   ]);
   const notifications = new NotificationNotifier(async () => ({
@@ -103,8 +107,11 @@ describe("the token keep-alive of the signed-in use", () => {
   });
 
   it("keeps refreshing after home is left for Notification from the drawer", async () => {
+    const startTimer = vi.spyOn(ReferenceIdRepository.prototype, "startTimer");
     const { navigator, calls } = signedInAtHome({ enquiry: "e", order: "o" });
     await screen.findByRole("button", { name: "Follow Us" });
+    // The session repository runs the timer.
+    await waitFor(() => expect(startTimer).toHaveBeenCalledOnce());
     await openFromDrawer("Notification");
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/notification"]));
     expect(runningTokenKeepAlives()).toBe(1);
@@ -142,5 +149,61 @@ describe("the token keep-alive of the signed-in use", () => {
     expect(calls).toContain("deleteToken");
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/"]));
     expect(runningTokenKeepAlives()).toBe(0);
+  });
+});
+
+describe("the pending-items dialog of a home visit", () => {
+  /** Counts of one unclaimed pickup, answered when the test says so (a slow network). */
+  function slowCounts() {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    class SlowPayments extends PaymentRepository {
+      override async getPaymentNotice() {
+        await answered;
+        return [["UNCLAIMED_PICKUP", jsonInt(1)]];
+      }
+    }
+    return { answer, payments: () => new SlowPayments() };
+  }
+  const dialog = () => screen.queryByRole("dialog", { name: "Notification" });
+
+  beforeEach(() => {
+    freshFiles();
+    stubCarouselBrowser();
+  });
+  afterEach(() => {
+    stopTokenKeepAlives();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("does not come up over the open side menu, so that a tap on an entry opens its screen", async () => {
+    const { answer, payments } = slowCounts();
+    const { navigator } = signedInAtHome({ enquiry: "e", order: "o" }, payments);
+    await userEvent.click(await screen.findByRole("button", { name: /menu/i }));
+    const menu = await screen.findByRole("navigation", { name: "Main menu" });
+    answer();
+    await screen.findByRole("button", { name: "Follow Us" }, { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dialog()).toBeNull();
+    await userEvent.click(within(menu).getByText("Notification"));
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/notification"]));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dialog()).toBeNull();
+  });
+
+  it("comes up once the side menu is closed without leaving home", async () => {
+    const { answer, payments } = slowCounts();
+    const { navigator } = signedInAtHome({ enquiry: "e", order: "o" }, payments);
+    await userEvent.click(await screen.findByRole("button", { name: /menu/i }));
+    await screen.findByRole("navigation", { name: "Main menu" });
+    answer();
+    await screen.findByRole("button", { name: "Follow Us" }, { timeout: 5000 });
+    expect(dialog()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Close menu" }));
+    expect(await screen.findByRole("dialog", { name: "Notification" })).toBeInTheDocument();
+    expect(routeNames(navigator())).toEqual(["/home", "notice_dialog"]);
   });
 });

@@ -1,13 +1,13 @@
 import { Application } from "../application";
-import { type PeriodicTimer, startPeriodicTimer } from "../platform/timer";
-import { ReferenceIdRepository, TOKEN_REFRESH_PERIOD_MS } from "../repository/reference_id_repository";
+import type { PeriodicTimer } from "../platform/timer";
+import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { debugLog } from "../util/log";
 import { keepKeepAlive } from "./keep_alive_registry";
 
 /** What the keep-alive needs of the session repository. */
 export type SessionTokens = Pick<
   ReferenceIdRepository,
-  "refreshToken" | "refreshOrdaroToken" | "deleteToken"
+  "startTimer" | "refreshToken" | "refreshOrdaroToken" | "deleteToken"
 >;
 
 /** Opens the sign-in page with every other route removed. */
@@ -16,16 +16,16 @@ function toSignIn(): void {
 }
 
 /**
- * Refreshes both service tokens once every 4000 hours. Both refreshes are tried, the enquiry service's
- * first; when either gives no token the timer stops, the session is cleared and sign-in opens, from
- * whatever screen the distributor is on. The timer outlives the screen that started it: each visit of the
- * home screen starts one more.
+ * Refreshes both service tokens once every 4000 hours, on the session repository's timer. Both refreshes
+ * are tried, the enquiry service's first; when either gives no token the timer stops, the session is
+ * cleared and sign-in opens, from whatever screen the distributor is on. The timer outlives the screen
+ * that started it: each visit of the home screen starts one more.
  */
-export function startTokenKeepAlive(
+export async function startTokenKeepAlive(
   session: SessionTokens = new ReferenceIdRepository(),
   signedOut: () => void = toSignIn,
-): PeriodicTimer {
-  const keepAlive = startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, (timer) => {
+): Promise<PeriodicTimer> {
+  const keepAlive = await session.startTimer((timer) => {
     void (async () => {
       const enquiryToken = await session.refreshToken();
       const orderToken = await session.refreshOrdaroToken();

@@ -188,10 +188,13 @@ export class ReferenceIdRepository {
     await localStorageOrdaroToken().setItem(ORDER_TOKEN_KEY, null);
   }
 
-  /** Starts the periodic token refresh; the first call comes one full period after the start. */
-  startTimer(callback: (timer: PeriodicTimer) => void): Promise<void> {
-    startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, callback);
-    return Promise.resolve();
+  /**
+   * Starts the periodic token refresh; the first call comes one full period after the start. Completes at
+   * once, with the timer (the repository keeps no reference to it), so that the app can stop it when it
+   * goes away.
+   */
+  startTimer(callback: (timer: PeriodicTimer) => void): Promise<PeriodicTimer> {
+    return Promise.resolve(startPeriodicTimer(TOKEN_REFRESH_PERIOD_MS, callback));
   }
 
   private async tokenCall(
