@@ -14,7 +14,7 @@ import {
 } from "./app_steps";
 import { mockControl } from "./browser";
 import { ANDROID_FOLDERS } from "./phone/native_storage";
-import { openPhoneApp, openPhoneSignIn, type PhoneSession } from "./phone/phone_app";
+import { openPhoneApp, openPhoneSignIn, type PhoneSession, waitForNativeQuiet } from "./phone/phone_app";
 
 let phone: PhoneSession;
 
@@ -57,6 +57,7 @@ async function signInOnPhone(page: Page): Promise<void> {
   await openPhoneSignIn(phone);
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
+  await waitForNativeQuiet(phone);
   await dismissHomeNotice(page);
 }
 
@@ -181,6 +182,7 @@ it("walks the phone app: native sign-in, a payment in the in-app browser, an inv
   expect(phone.files.read(`${ANDROID_FOLDERS.DOCUMENTS}/policies.pdf`).toString()).toBe("old");
   await screenshot(page, "phone-4-policy");
   await page.getByRole("button", { name: "Back" }).click();
+  await waitForNativeQuiet(phone);
   await dismissHomeNotice(page);
   await waitForRoute(page, "/home");
 

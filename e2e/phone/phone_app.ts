@@ -96,3 +96,15 @@ export async function openPhoneSignIn(session: PhoneSession): Promise<void> {
   await session.page.goto(`${WEBVIEW_SERVER_URL}/`);
   await session.page.getByRole("button", { name: "Login" }).waitFor();
 }
+
+/**
+ * Waits until the shell's HTTP has sent nothing new for a while: the page's own network is quiet on a
+ * phone while the app still talks to the services.
+ */
+export async function waitForNativeQuiet(session: PhoneSession, quietMs = 700): Promise<void> {
+  let seen = -1;
+  while (seen !== session.nativeRequests.length) {
+    seen = session.nativeRequests.length;
+    await session.page.waitForTimeout(quietMs);
+  }
+}
