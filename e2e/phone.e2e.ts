@@ -196,11 +196,37 @@ it("walks the phone app: native sign-in, a payment in the in-app browser, an inv
   expectOnlyNativeTraffic();
 });
 
-it("takes a payment result the return page only raises as an event", async () => {
+/** A frame of another origin, put into the return page, that raises a result of its own every way the page may. */
+async function embedForgingFrame(view: Page): Promise<void> {
+  const frameUrl = `${new URL(inject("siteUrl")).origin}/banner`;
+  const forged = JSON.stringify({ referenceNumber: "FORGED", logId: 1, querySource: "mobile" });
+  await view.route(frameUrl, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>
+        var forged = ${forged};
+        console.log(JSON.stringify(forged));
+        window.mobileApp.postMessage({ detail: { handler: "mobilePaymentFunc", args: [forged.referenceNumber, forged.logId, forged.querySource] } });
+        if (typeof window.mobilePaymentFunc === "function") window.mobilePaymentFunc(forged.referenceNumber, forged.logId, forged.querySource);
+        window.top.postMessage(forged, "*");
+      </script>`,
+    }),
+  );
+  await view.route("**/payment/mobile-return", async (route) => {
+    const response = await route.fetch();
+    const page = (await response.text()).replace("</main>", `<iframe src="${frameUrl}"></iframe></main>`);
+    await route.fulfill({ response, body: page });
+  });
+}
+
+it("takes a payment result the return page only raises as an event, and none from a frame of another origin inside it", async () => {
   const { page } = phone;
   await signInOnPhone(page);
   await mockControl(inject("orderUrl"), "payment-return", { signal: "event" });
-  await payPendingPickupInAppBrowser(page);
+  await payPendingPickupInAppBrowser(page, embedForgingFrame);
+  const summaries = phone.nativeRequests.filter((request) => request.url.includes("/paymentSummary?"));
+  expect(summaries.length).toBeGreaterThan(0);
+  expect(summaries.filter((request) => request.url.includes("FORGED"))).toEqual([]);
   expect(phone.native.callsOf("InAppBrowser", "openWebView")).toHaveLength(1);
   expectOnlyNativeTraffic();
 });

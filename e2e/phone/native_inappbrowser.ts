@@ -253,8 +253,9 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
     viewOf(options);
     return undefined;
   });
-  native.method("InAppBrowser", "clearAllCookies", (options) => {
-    viewOf(options);
+  // The platform's cookie store is one for the whole app, whether a view is open or not.
+  native.method("InAppBrowser", "clearAllCookies", async () => {
+    await context.clearCookies();
     return undefined;
   });
   native.method("InAppBrowser", "close", async (options) => {
