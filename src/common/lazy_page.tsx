@@ -3,6 +3,7 @@ import { Component, type ComponentType, type FunctionComponent, lazy, type React
 import { Application } from "../application";
 import { CodeLoadError } from "../platform/code_load_error";
 import type { NavigatorState } from "../platform/navigator";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 import { LoadingIndicator } from "./loading_indicator";
 
@@ -91,15 +92,15 @@ function LoadFailure({ onRetry, canLeave }: { onRetry: () => void; canLeave: boo
         textAlign: "center",
       }}
     >
-      <Typography sx={{ color: "#333333" }}>{LOAD_FAILURE_TEXT}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ backgroundColor: "#2AA952" }}>
+      <Typography sx={{ color: palette.grey33 }}>{LOAD_FAILURE_TEXT}</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ backgroundColor: palette.elevatedButton }}>
         {LOAD_RETRY_LABEL}
       </Button>
       {canLeave ? (
         <Button
           variant="outlined"
           onClick={() => leaveUnloadedScreen()}
-          sx={{ color: "#2AA952", borderColor: "#2AA952" }}
+          sx={{ color: palette.elevatedButton, borderColor: palette.elevatedButton }}
         >
           {LOAD_BACK_LABEL}
         </Button>
