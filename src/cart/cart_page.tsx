@@ -10,6 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type AppNavigator, useNavigator } from "../app_navigator";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -25,7 +26,7 @@ import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { type OrderMainFormState, useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController } from "../order_main/products_page_controller";
 import { BlocProvider, useBloc, useBlocStart, useRepository } from "../platform/bloc_react";
-import { type NavigatorState, type Route, useNavigator, useRoute } from "../platform/navigator";
+import { type Route, useRoute } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { NoOrderNotice } from "../products/no_order_notice";
@@ -87,7 +88,7 @@ function afterFrame(action: () => void): void {
 
 interface ScreenActions {
   frame: OrderMainFormState | null;
-  navigator: NavigatorState;
+  navigator: AppNavigator;
   /** The route the screen is drawn in: the order frame's. */
   route: Route;
   redraw(): void;
@@ -171,11 +172,12 @@ export class CartFormState {
       this.saving = false;
       const actions = this.actions;
       if (actions === null) return;
-      const [name, args] = state.toPayment
-        ? ["/batch_order", state.id ?? undefined]
-        : ["/order_main", { bucket: this.bucket }];
       // The order frame itself is replaced: a warning the save's answer opened stays above the new screen.
-      void actions.navigator.replaceRouteNamed(actions.route, name, args);
+      if (state.toPayment) {
+        void actions.navigator.replaceRouteNamed(actions.route, "/batch_order", state.id ?? undefined);
+      } else {
+        void actions.navigator.replaceRouteNamed(actions.route, "/order_main", { bucket: this.bucket });
+      }
     } else if (state instanceof LoadingState) {
       this.bloc.add(state.event);
     }
@@ -313,7 +315,7 @@ export class CartFormState {
 
   /** Opens a dialog of rule messages unless the same text was the last one shown. */
   private openDialog(
-    navigator: NavigatorState | undefined,
+    navigator: AppNavigator | undefined,
     kind: "error" | "warning",
     messages: readonly RuleMessage[],
     buttons: Parameters<typeof showRuleDialog>[3],
@@ -325,7 +327,7 @@ export class CartFormState {
   }
 
   private showAnswerDialog(
-    navigator: NavigatorState | undefined,
+    navigator: AppNavigator | undefined,
     kind: "error" | "warning",
     messages: readonly RuleMessage[],
   ): void {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -14,7 +15,7 @@ import {
   useBlocState,
   useRepository,
 } from "../platform/bloc_react";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useRoute } from "../platform/navigator";
 import { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { BranchRepository } from "../repository/branch_repository";

@@ -1,11 +1,11 @@
 import { Box, Button, Link, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
 import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { AuthCard } from "../register/auth_card";
 import { OwnTitleBar } from "../register/own_title_bar";

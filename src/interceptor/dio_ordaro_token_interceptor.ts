@@ -53,7 +53,7 @@ export class DioOrdaroTokenInterceptor implements Interceptor {
     handler.next(error);
   }
 
-  private signOutTo(route: string): void {
+  private signOutTo(route: "/no_connection" | "/maintenance"): void {
     void this.referenceIdRepository
       .deleteToken()
       .then(() => Application.navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false))

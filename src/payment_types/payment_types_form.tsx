@@ -1,6 +1,7 @@
 import HomeRepairServiceIcon from "@mui/icons-material/HomeRepairService";
 import { Box, Button, Radio, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { showInsufficientStockDialog } from "../batch_order/insufficient_stock_table";
 import { isTopRoute, useFrameScheduler } from "../batch_order/screen_support";
 import { LoadingIndicator } from "../common/loading_indicator";
@@ -12,7 +13,6 @@ import type { CombOrder } from "../models/ordaro/comb_order";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { PaymentProviderInfo } from "../models/ordaro/payment_provider_info";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { schemeAndHost } from "../platform/webview";
 import { bottomBarProvider } from "../state/bottom_bar_state";

@@ -2,6 +2,7 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import { useHandledStates } from "../downline_query/handled_states";
 import { CONTRIBUTORS_ROUTE, QUALIFIED_MASTER_ROUTE } from "../downline_query/network_report";
 import {
@@ -14,7 +15,6 @@ import {
 } from "../downline_query/network_view";
 import { JsonTable, JsonTableColumn } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import type { JsonObject } from "../util/json";
 import { PersonalPageBloc } from "./personal_page_bloc";
 import {

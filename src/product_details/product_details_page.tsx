@@ -2,11 +2,11 @@ import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { Scaffold } from "../common/scaffold";
 import type { ProductVariant } from "../models/ordaro/product_variant";
 import { BlocProvider, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { PlaceholderToolbox } from "../products/product_picture";
 import { ProductDetailsBloc, ShowProductDetails, ShowProductDetailsState } from "./product_details_bloc";
 

@@ -1,8 +1,8 @@
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { Box, ButtonBase, Drawer, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
-import { useNavigator } from "../platform/navigator";
 
 interface ChoiceSheetProps {
   title: string;

@@ -1,5 +1,6 @@
 import { Box, Snackbar, SnackbarContent, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { type AppNavigator, useNavigator } from "../app_navigator";
 import { CartBloc } from "../cart/cart_bloc";
 import { AddCartItem, ShowCart } from "../cart/cart_event";
 import { CartLoadedState, type CartState } from "../cart/cart_state";
@@ -18,7 +19,6 @@ import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { type OrderMainFormState, useOrderMainForm } from "../order_main/order_main_frame";
 import { ProductsPageController } from "../order_main/products_page_controller";
 import { BlocProvider, useBloc, useBlocStart, useRepository } from "../platform/bloc_react";
-import { type NavigatorState, useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { OrdaroSysmetadataRepository } from "../repository/ordaro_sysmetadata_repository";
@@ -103,7 +103,7 @@ export function ProductsDrawer(): ReactNode {
 
 interface ScreenActions {
   frame: OrderMainFormState | null;
-  navigator: NavigatorState;
+  navigator: AppNavigator;
   showSnackBar(message: string): void;
   redraw(): void;
 }

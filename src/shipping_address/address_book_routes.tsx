@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import type { AppNavigator } from "../app_navigator";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { BlocProvider } from "../platform/bloc_react";
-import type { NavigatorState, Route } from "../platform/navigator";
+import type { Route } from "../platform/navigator";
 import { ShippingAddressForm } from "./shipping_address_form";
 import type { ShippingAddressFormBloc } from "./shipping_address_form_bloc";
 import { EditShipAddress, ShowShippingAddressForm } from "./shipping_address_form_event";
@@ -81,7 +82,7 @@ export function addressListRoute(
 }
 
 /** Puts the form screen's route in place of `current`. */
-export function replaceRoute(navigator: NavigatorState, current: Route, next: Route): void {
+export function replaceRoute(navigator: AppNavigator, current: Route, next: Route): void {
   void navigator.push(next);
   navigator.removeRoute(current);
 }
@@ -90,7 +91,7 @@ export function replaceRoute(navigator: NavigatorState, current: Route, next: Ro
  * Goes back to the order frame under the book and leaves the address in its route's mailbox under
  * "shipAddr". Without an order frame on the stack nothing is popped.
  */
-export function handBackToOrderFrame(navigator: NavigatorState, shipAddr: ShipAddr): void {
+export function handBackToOrderFrame(navigator: AppNavigator, shipAddr: ShipAddr): void {
   // The frame is often the bottom route, which popping never tests, so its mailbox is filled first.
   const frame = navigator.routes.findLast((route) => route.settings.name === "/order_main");
   if (frame === undefined) return;

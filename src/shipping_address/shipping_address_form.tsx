@@ -11,6 +11,7 @@ import {
   Switch,
 } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
@@ -20,7 +21,7 @@ import type { CodeValue } from "../models/ordaro/code_value";
 import { ShipAddr } from "../models/ordaro/ship_addr";
 import { State } from "../models/ordaro/state";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useRoute } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";

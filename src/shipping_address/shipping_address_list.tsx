@@ -13,6 +13,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -20,7 +21,7 @@ import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import { ShipAddr } from "../models/ordaro/ship_addr";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRouteVisible, useWillPop } from "../platform/navigator";
+import { useRouteVisible, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";

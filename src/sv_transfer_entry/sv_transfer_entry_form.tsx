@@ -1,5 +1,6 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { type ChangeEvent, type ReactNode, useEffect, useReducer, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { useControllerBinding } from "../common/controller_binding";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -8,7 +9,7 @@ import type { PointXferSummary } from "../models/point_xfer_summary";
 import type { SvTransferReceiver } from "../models/sv_transfer_receiver";
 import type { Sysmetadata } from "../models/sysmetadata";
 import { BlocListener, useBloc } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
