@@ -21,7 +21,7 @@ import {
 import { memberRows, SETTINGS } from "./network_test_fixtures";
 
 async function settle(bloc: DownlineQueryBloc): Promise<void> {
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
 }
 
 function recording(bloc: DownlineQueryBloc): DownlineQueryState[] {

@@ -5,6 +5,7 @@ import type { NetworkRow } from "./network_report";
 
 /** States compare by class unless they list fields. */
 export abstract class DownlineQueryState extends Equatable {
+  declare protected readonly family: "DownlineQueryState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -3,6 +3,7 @@ import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
 export abstract class FirstLevelQualifiedMasterState extends Equatable {
+  declare protected readonly family: "FirstLevelQualifiedMasterState";
   get props(): readonly unknown[] {
     return [];
   }

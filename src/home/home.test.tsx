@@ -43,7 +43,7 @@ describe("HomeBloc", () => {
     payments.notices = notices;
     const bloc = new HomeBloc(payments, new FakeGalleries());
     bloc.add(new ShowHome());
-    await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+    await bloc.whenIdle();
     return bloc.state;
   }
 

@@ -8,6 +8,21 @@ export abstract class Equatable {
   abstract get props(): readonly unknown[];
 }
 
+const identities = new WeakMap<object, readonly unknown[]>();
+
+/**
+ * The `props` of a state compared by identity: a list that only this instance holds, so that each new
+ * instance is emitted even with the same fields. Lets such a state share its family's `Equatable` base.
+ */
+export function byIdentity(state: object): readonly unknown[] {
+  let props = identities.get(state);
+  if (props === undefined) {
+    props = [Symbol("identity")];
+    identities.set(state, props);
+  }
+  return props;
+}
+
 /** Same value, with NaN equal to itself (+0 and -0 stay equal, as with ===). */
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
@@ -76,6 +91,7 @@ export abstract class Bloc<E, S> {
   private readonly queue: E[] = [];
   private draining = false;
   private closed = false;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -109,6 +125,15 @@ export abstract class Bloc<E, S> {
     };
   }
 
+  /**
+   * Resolves once every event added so far has been handled or dropped by `close` (at once when none is
+   * waiting). For tests, which wait on it instead of on time.
+   */
+  whenIdle(): Promise<void> {
+    if (!this.draining) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
@@ -127,6 +152,7 @@ export abstract class Bloc<E, S> {
       }
     } finally {
       this.draining = false;
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
     }
   }
 

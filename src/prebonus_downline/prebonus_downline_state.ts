@@ -4,6 +4,7 @@ import type { JsonValue } from "../util/json";
 
 /** States compare by class unless they list fields. */
 export abstract class PrebonusDownlineState extends Equatable {
+  declare protected readonly family: "PrebonusDownlineState";
   get props(): readonly unknown[] {
     return [];
   }
