@@ -16,6 +16,7 @@ import {
   REFERENCE_ID_FILE,
   readUserDetail,
 } from "./repository_frame";
+import { clearSession } from "./session_reset";
 
 /** The session files, opened on first use and shared with every other holder. */
 const localStorage = (): JsonStore => JsonStore.open(REFERENCE_ID_FILE);
@@ -177,10 +178,8 @@ export class ReferenceIdRepository {
   }
 
   /** Clears the session: the enquiry token, the identity, then the order token. */
-  async deleteToken(): Promise<void> {
-    await localStorageToken().clear();
-    await localStorage().clear();
-    await localStorageOrdaroToken().clear();
+  deleteToken(): Promise<void> {
+    return clearSession();
   }
 
   /** Forgets the order-service token alone (a new sign-in that got none). */

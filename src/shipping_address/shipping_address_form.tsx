@@ -29,11 +29,11 @@ import { drawerProvider } from "../state/payment_notice_state";
 import { asObject, parseJson, writeJson } from "../util/json";
 import {
   type AddressBookMode,
-  addressListRoute,
   handBackToOrderFrame,
   PICKER_MODE,
   replaceRoute,
-} from "./address_book_routes";
+  useAddressBookScreens,
+} from "./address_book_navigation";
 import {
   ADDRESS_LINE_MAX,
   type FieldRule,
@@ -178,6 +178,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
   const { snackBar, show } = useAddressSnackBar();
   const picker = mode === PICKER_MODE;
   const blocs = { listBloc, formBloc };
+  const screens = useAddressBookScreens();
 
   const drawable = (s: ShippingAddressFormState) =>
     s !== stateAtStart.current ||
@@ -256,7 +257,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
         handBackToOrderFrame(navigator, next.shipAddr);
       } else {
         const message = `Shipping address for consignee ${model.address.consignee ?? ""} saved successfully`;
-        replaceRoute(navigator, route, addressListRoute(blocs, mode, message));
+        replaceRoute(navigator, route, screens.listRoute(blocs, mode, message));
       }
     } else if (next.message !== null) {
       show(next.message);
@@ -271,7 +272,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
     formBloc.add(new SaveShipAddress(model.saveFields()));
   };
 
-  const onBack = () => replaceRoute(navigator, route, addressListRoute(blocs, mode, null));
+  const onBack = () => replaceRoute(navigator, route, screens.listRoute(blocs, mode, null));
 
   const textField = (
     controller: TextEditingController,

@@ -29,10 +29,10 @@ import { drawerProvider } from "../state/payment_notice_state";
 import { addressBlock, addressName, searchShipAddrs } from "./address_book";
 import {
   type AddressBookMode,
-  addressFormRoute,
   handBackToOrderFrame,
   PICKER_MODE,
-} from "./address_book_routes";
+  useAddressBookScreens,
+} from "./address_book_navigation";
 import { useAddressSnackBar } from "./address_snack_bar";
 import { ShippingAddressFormBloc } from "./shipping_address_form_bloc";
 import { ShippingAddressListBloc } from "./shipping_address_list_bloc";
@@ -166,8 +166,9 @@ export function ShippingAddressList({ mode }: { mode?: AddressBookMode }): React
   };
 
   const blocs = { listBloc, formBloc };
+  const screens = useAddressBookScreens();
   const formMode = picker ? PICKER_MODE : undefined;
-  const openForm = (shipAddr: ShipAddr) => void navigator.push(addressFormRoute(blocs, formMode, shipAddr));
+  const openForm = (shipAddr: ShipAddr) => void navigator.push(screens.formRoute(blocs, formMode, shipAddr));
 
   const body = () => {
     if (!(state instanceof ShowShippingAddressListState)) return <LoadingIndicator />;
