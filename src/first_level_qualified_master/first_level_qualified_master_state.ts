@@ -1,4 +1,4 @@
-import type { NetworkRow } from "../downline_query/network_report";
+import type { NetworkRow } from "../common/network_report";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 

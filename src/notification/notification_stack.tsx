@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../app_navigator";
-import { pushDialogRoute } from "../home/dialog_route";
+import { pushDialogRoute } from "../common/dialog_route";
 import type { NotificationPayload } from "../models/notification_payload";
 import { useAsyncValue, useProviderValue } from "../platform/provider";
 import { notificationProvider } from "../state/notification_state";

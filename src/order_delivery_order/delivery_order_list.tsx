@@ -1,7 +1,7 @@
 import PlaceIcon from "@mui/icons-material/Place";
 import { Box, ButtonBase, Card, Chip } from "@mui/material";
 import type { ReactNode } from "react";
-import { SampleLine } from "./sample_frame";
+import { SampleLine } from "../common/sample_frame";
 
 const SAMPLE_CARDS = 3;
 

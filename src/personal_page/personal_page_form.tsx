@@ -3,8 +3,8 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../app_navigator";
-import { useHandledStates } from "../downline_query/handled_states";
-import { CONTRIBUTORS_ROUTE, QUALIFIED_MASTER_ROUTE } from "../downline_query/network_report";
+import { useHandledStates } from "../common/handled_states";
+import { CONTRIBUTORS_ROUTE, QUALIFIED_MASTER_ROUTE } from "../common/network_report";
 import {
   AsOnBanner,
   headerCell,
@@ -12,7 +12,7 @@ import {
   ReportFrame,
   ReportLoading,
   TableCard,
-} from "../downline_query/network_view";
+} from "../common/network_view";
 import { JsonTable, JsonTableColumn } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
 import type { JsonObject } from "../util/json";

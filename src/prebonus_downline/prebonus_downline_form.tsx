@@ -1,9 +1,7 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator } from "../app_navigator";
-import { SearchBox } from "../common/search_box";
-import { TextEditingController } from "../common/text_editing_controller";
-import { useHandledStates } from "../downline_query/handled_states";
+import { useHandledStates } from "../common/handled_states";
 import {
   asOnDate,
   CONTRIBUTORS_ROUTE,
@@ -20,7 +18,7 @@ import {
   type SearchResultRow,
   searchRows,
   settingsByName,
-} from "../downline_query/network_report";
+} from "../common/network_report";
 import {
   AsOnBanner,
   FLAG_RED,
@@ -34,7 +32,9 @@ import {
   ReportLoading,
   SearchResultsPage,
   TableCard,
-} from "../downline_query/network_view";
+} from "../common/network_view";
+import { SearchBox } from "../common/search_box";
+import { TextEditingController } from "../common/text_editing_controller";
 import {
   createPageJumpEmitter,
   JsonTable,

@@ -16,7 +16,7 @@ import {
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useNavigator } from "../app_navigator";
-import { pushDialogRoute } from "../home/dialog_route";
+import { pushDialogRoute } from "../common/dialog_route";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
 
 function LogoutSheet({ onAnswer }: { onAnswer: (confirmed: boolean) => void }): ReactNode {

@@ -12,11 +12,11 @@ import {
 } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useNavigator } from "../app_navigator";
+import { BoundTextField } from "../common/bound_text_field";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
-import { BoundTextField } from "../create_order/bound_text_field";
 import type { CodeValue } from "../models/ordaro/code_value";
 import { ShipAddr } from "../models/ordaro/ship_addr";
 import { State } from "../models/ordaro/state";

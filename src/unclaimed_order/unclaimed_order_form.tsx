@@ -4,8 +4,7 @@ import { type ReactNode, useState } from "react";
 import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
-import { Scaffold, ScaffoldKey } from "../common/scaffold";
-import type { CombOrder } from "../models/ordaro/comb_order";
+import { reportIds } from "../common/report_ids";
 import {
   EmailCell,
   LinkCell,
@@ -15,9 +14,10 @@ import {
   releaseFocus,
   reportPageSize,
   useReportSnackBar,
-} from "../order_history/report_table";
+} from "../common/report_table";
+import { Scaffold, ScaffoldKey } from "../common/scaffold";
+import type { CombOrder } from "../models/ordaro/comb_order";
 import { JsonTable, JsonTableColumn, type TableCell, type TableRow, type TableValue } from "../pagegrid";
-import { reportIds } from "../pdf_report_view/report_ids";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
 import { useWillPop } from "../platform/navigator";
 import { useProviderContainer, useProviderValue } from "../platform/provider";

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { BarFrame } from "../common/bar_frame";
+import { BarFrame } from "./bar_frame";
 
 const WARM_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
 
