@@ -23,7 +23,7 @@ export const SHARED_FOLDERS: ReadonlySet<string> = new Set([
 /**
  * Imports across screen folders that the app's shape keeps. The three order pages, the order header and
  * the address book work inside one order frame (`order_main/`), whose page bucket, catalogue controller
- * and bucket keys they share; the catalogue fills the cart through the cart's state machine; the sign-in
+ * and bucket keys they share (the frame's order draft keeps the order header's form data); the catalogue fills the cart through the cart's state machine; the sign-in
  * state machine is the one the app bars read at the root.
  */
 export const KEPT_CROSSINGS: readonly { from: string; to: string }[] = [
@@ -38,6 +38,7 @@ export const KEPT_CROSSINGS: readonly { from: string; to: string }[] = [
   { from: "batch_order", to: "products/catalogue_test_fixture" },
   { from: "order_delivery_order", to: "products/catalogue_test_fixture" },
   { from: "create_order", to: "shipping_address/address_book_routes" },
+  { from: "order_main", to: "create_order/order_form_data" },
   { from: "order_main", to: "login/login_bloc" },
   { from: "common", to: "login/" },
   { from: "state", to: "login/" },
