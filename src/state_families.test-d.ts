@@ -1,4 +1,5 @@
 // Checked by the type check only: every state and event family refuses what is not one of its own.
+import type { AddPromotionEvent, AddPromotionState } from "./add_promotion/add_promotion_bloc";
 import type { AgreementEvent } from "./agreement/agreement_event";
 import type { AgreementState } from "./agreement/agreement_state";
 import type { BatchOrderEvent } from "./batch_order/batch_order_event";
@@ -55,6 +56,7 @@ import type { PgsvContributorsListEvent } from "./pgsv_contributors_list/pgsv_co
 import type { PgsvContributorsListState } from "./pgsv_contributors_list/pgsv_contributors_list_state";
 import type { PrebonusDownlineEvent } from "./prebonus_downline/prebonus_downline_event";
 import type { PrebonusDownlineState } from "./prebonus_downline/prebonus_downline_state";
+import type { ProductDetailsEvent, ProductDetailsState } from "./product_details/product_details_bloc";
 import type { ProductsEvent } from "./products/products_event";
 import type { ProductsState } from "./products/products_state";
 import { InitialProductsState } from "./products/products_state";
@@ -99,6 +101,8 @@ type AllSound<T extends readonly unknown[]> = { [K in keyof T]: Sound<T[K]> }[nu
 export type EveryFamilyIsSound = Holds<
   AllSound<
     [
+      AddPromotionEvent,
+      AddPromotionState,
       AgreementEvent,
       AgreementState,
       BatchOrderEvent,
@@ -153,6 +157,8 @@ export type EveryFamilyIsSound = Holds<
       PersonalPageState,
       PgsvContributorsListEvent,
       PgsvContributorsListState,
+      ProductDetailsEvent,
+      ProductDetailsState,
       PrebonusDownlineEvent,
       PrebonusDownlineState,
       ProductsEvent,
