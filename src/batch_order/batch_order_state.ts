@@ -1,7 +1,7 @@
 import type { CombOrder } from "../models/ordaro/comb_order";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { Ord } from "../models/ordaro/ord";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 /** The six totals of a combining, per country and summed; keys in this order. */
 export const PAYMENT_SUMMARY_KEYS = [
@@ -77,7 +77,7 @@ export class CheckStockState extends BatchOrderState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -103,6 +103,6 @@ export class TogglePaymentThresholdPanelState extends BatchOrderState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }

@@ -1,6 +1,6 @@
 import type { Cart } from "../models/ordaro/cart";
 import type { RuleStatus } from "../models/ordaro/rule_status";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { CartEvent } from "./cart_event";
 
 export abstract class CartState extends Equatable {
@@ -41,7 +41,7 @@ export class CheckDefaultPromoState extends CartState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -60,7 +60,7 @@ export class SaveOrdState extends CartState {
 
 export class EditPromoState extends CartState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -69,7 +69,7 @@ export class LoadingState extends CartState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 

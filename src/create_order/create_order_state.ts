@@ -2,7 +2,7 @@ import type { Distributor } from "../models/distributor";
 import type { Branch } from "../models/ordaro/branch";
 import type { Ord } from "../models/ordaro/ord";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 export abstract class CreateOrderState extends Equatable {
   declare protected readonly family: "CreateOrderState";
@@ -74,7 +74,7 @@ export class OrderCreationState extends CreateOrderState {
 /** A state equal only to itself, so that every one is emitted. */
 abstract class IdentityState extends CreateOrderState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 

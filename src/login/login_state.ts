@@ -1,4 +1,4 @@
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { PnpAnswer } from "../repository/pnp_repository";
 
 export abstract class LoginState extends Equatable {
@@ -54,7 +54,7 @@ export class LoginFailed extends LoginState {
     return "LoginFailed State";
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 

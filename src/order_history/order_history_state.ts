@@ -1,5 +1,5 @@
 import type { OrderHistory } from "../models/ordaro/order_history";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { OrderHistoryMode } from "./order_history_event";
 
 export abstract class OrderHistoryState extends Equatable {
@@ -9,7 +9,7 @@ export abstract class OrderHistoryState extends Equatable {
 /** Compared by identity. */
 export class InitialOrderHistoryState extends OrderHistoryState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -36,7 +36,7 @@ export class DownloadReportState extends OrderHistoryState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -50,13 +50,13 @@ export class SendReportMailState extends OrderHistoryState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
 /** Compared by identity. */
 export class InvalidInputState extends OrderHistoryState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }

@@ -1,6 +1,6 @@
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { PaymentProviderInfo } from "../models/ordaro/payment_provider_info";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
 export abstract class PaymentTypesState extends Equatable {
@@ -31,7 +31,7 @@ export class VerifyUpdatePendAvailState extends PaymentTypesState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 

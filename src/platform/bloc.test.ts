@@ -1,5 +1,5 @@
 import { JsonNumber } from "../util/json";
-import { Bloc, byIdentity, Equatable, stateEquals } from "./bloc";
+import { Bloc, BY_IDENTITY, Equatable, stateEquals } from "./bloc";
 
 class Point extends Equatable {
   constructor(
@@ -35,7 +35,7 @@ class EquatableByIdentity extends Equatable {
     super();
   }
   get props() {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 class Holder {
@@ -90,7 +90,6 @@ describe("stateEquals", () => {
     const state = new EquatableByIdentity(1);
     expect(stateEquals(state, state)).toBe(true);
     expect(stateEquals(new Point(state), new Point(state))).toBe(true);
-    expect(byIdentity(state)).toBe(byIdentity(state));
   });
 });
 

@@ -8,20 +8,11 @@ export abstract class Equatable {
   abstract get props(): readonly unknown[];
 }
 
-const identities = new WeakMap<object, readonly unknown[]>();
-
 /**
- * The `props` of a state compared by identity: a list that only this instance holds, so that each new
- * instance is emitted even with the same fields. Lets such a state share its family's `Equatable` base.
+ * The `props` of a state compared by identity: two such states are never equal (one is equal to itself),
+ * so each new one is emitted. Lets such a state share its family's `Equatable` base.
  */
-export function byIdentity(state: object): readonly unknown[] {
-  let props = identities.get(state);
-  if (props === undefined) {
-    props = [Symbol("identity")];
-    identities.set(state, props);
-  }
-  return props;
-}
+export const BY_IDENTITY: readonly unknown[] = Object.freeze([]);
 
 /** Same value, with NaN equal to itself (+0 and -0 stay equal, as with ===). */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -35,7 +26,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function propsEqual(a: Equatable, b: Equatable): boolean {
-  return a.constructor === b.constructor && valueEquals(a.props, b.props);
+  return a.constructor === b.constructor && a.props !== BY_IDENTITY && valueEquals(a.props, b.props);
 }
 
 /** Deep equality used inside `props`. */
@@ -91,7 +82,7 @@ export abstract class Bloc<E, S> {
   private readonly queue: E[] = [];
   private draining = false;
   private closed = false;
-  private idleWaiters: (() => void)[] = [];
+  private idle: Promise<void> = Promise.resolve();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -113,7 +104,7 @@ export abstract class Bloc<E, S> {
   add(event: E): void {
     if (this.closed) return;
     this.queue.push(event);
-    if (!this.draining) void this.drain();
+    if (!this.draining) this.idle = this.drain();
   }
 
   /** Called with every emitted state (not with the current one); returns the unsubscribe function. */
@@ -130,8 +121,7 @@ export abstract class Bloc<E, S> {
    * waiting). For tests, which wait on it instead of on time.
    */
   whenIdle(): Promise<void> {
-    if (!this.draining) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
+    return this.idle;
   }
 
   async close(): Promise<void> {
@@ -152,7 +142,6 @@ export abstract class Bloc<E, S> {
       }
     } finally {
       this.draining = false;
-      for (const resolve of this.idleWaiters.splice(0)) resolve();
     }
   }
 

@@ -2,7 +2,7 @@ import type { CatalogItem } from "../models/ordaro/catalog_item";
 import type { ProdAvail } from "../models/ordaro/prod_avail";
 import type { RuleStatus } from "../models/ordaro/rule_status";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 /**
  * What the catalogue state machine reports. States carrying one list compare over that list (same
@@ -14,7 +14,7 @@ export abstract class ProductsState extends Equatable {
 
 export class InitialProductsState extends ProductsState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -23,7 +23,7 @@ export class HomeProductState extends ProductsState {
     return "HomeProductState";
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -100,7 +100,7 @@ export class CheckStockState extends ProductsState {
     return "CheckStockState";
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -109,7 +109,7 @@ export class RestoreLastProductState extends ProductsState {
     return "RestoreLastProductState";
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -122,6 +122,6 @@ export class FireOrdRuleState extends ProductsState {
     return "FireOrdPromoState";
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }

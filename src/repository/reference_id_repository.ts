@@ -1,6 +1,7 @@
 import { configurations } from "../configurations";
 import { DioMirloTokenInterceptor } from "../interceptor/dio_mirlo_token_interceptor";
 import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_interceptor";
+import { clearSession } from "../interceptor/forced_sign_out";
 import type { User } from "../models/user";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
@@ -16,7 +17,6 @@ import {
   REFERENCE_ID_FILE,
   readUserDetail,
 } from "./repository_frame";
-import { clearSession } from "./session_reset";
 
 /** The session files, opened on first use and shared with every other holder. */
 const localStorage = (): JsonStore => JsonStore.open(REFERENCE_ID_FILE);

@@ -1,5 +1,5 @@
 import type { ShippingInfo } from "../models/ordaro/shipping_info";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 export abstract class ShippingInfoState extends Equatable {
   declare protected readonly family: "ShippingInfoState";
@@ -8,7 +8,7 @@ export abstract class ShippingInfoState extends Equatable {
 /** Compared by identity. */
 export class InitialShippingInfoState extends ShippingInfoState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -27,6 +27,6 @@ export class DownloadReportState extends ShippingInfoState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }

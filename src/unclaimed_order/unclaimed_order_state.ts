@@ -1,5 +1,5 @@
 import type { CombOrder } from "../models/ordaro/comb_order";
-import { byIdentity, Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 export abstract class UnclaimedOrderState extends Equatable {
   declare protected readonly family: "UnclaimedOrderState";
@@ -8,7 +8,7 @@ export abstract class UnclaimedOrderState extends Equatable {
 /** Compared by identity. */
 export class InitialUnclaimedOrderState extends UnclaimedOrderState {
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -28,7 +28,7 @@ export class DownloadReportState extends UnclaimedOrderState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
 
@@ -41,6 +41,6 @@ export class SendReportMailState extends UnclaimedOrderState {
     super();
   }
   get props(): readonly unknown[] {
-    return byIdentity(this);
+    return BY_IDENTITY;
   }
 }
