@@ -12,6 +12,7 @@ import { useProviderValue } from "../platform/provider";
 import type { PlainRouteName } from "../route_record";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, type NoticeCounts } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { BannerCarousel } from "./banner_carousel";
 import { HomeBloc } from "./home_bloc";
 import { type HomeState, PromoNoticeState } from "./home_state";
@@ -108,4 +109,4 @@ function HomeContent({ state }: { state: PromoNoticeState }): ReactNode {
   );
 }
 
-const linkSx = { fontSize: 14, fontWeight: 500, color: "#1565C0" } as const;
+const linkSx = { fontSize: 14, fontWeight: 500, color: palette.blue800 } as const;

@@ -1,7 +1,11 @@
 import { Box, Button, CircularProgress } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+
 import { useNavigator } from "../app_navigator";
 import type { PathAndFromArguments, PlainRouteName } from "../route_record";
+
+import { palette } from "../theme";
+
 import { debugLog } from "../util/log";
 import { type DocumentsDirectory, type FetchBytes, getFileFromUrl } from "./policy_file";
 
@@ -67,7 +71,7 @@ export function PoliciesAndProcedures({
         gap: 3,
       }}
     >
-      <CircularProgress aria-label="Loading" sx={{ color: "#2AA952" }} />
+      <CircularProgress aria-label="Loading" sx={{ color: palette.elevatedButton }} />
       {failed ? (
         <Button variant="text" onClick={back}>
           Back

@@ -9,6 +9,9 @@ import { TextEditingController } from "../common/text_editing_controller";
 import { BlocListener, useBloc } from "../platform/bloc_react";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
+
+import { palette } from "../theme";
+
 import { RegisterBloc } from "./register_bloc";
 import { FormSubmitted } from "./register_event";
 import { emailError, passwordError } from "./register_rules";
@@ -42,7 +45,7 @@ export function RegisterForm(): ReactNode {
     <BlocListener bloc={bloc} listener={listener}>
       <Scaffold appBar={<OwnTitleBar title={TITLE} />} bottomNavigationBar={bottomBar}>
         <AuthCard heading={TITLE}>
-          <Typography sx={{ fontSize: 14, color: "#5B5B5B" }}>
+          <Typography sx={{ fontSize: 14, color: palette.grey5B }}>
             Please signup with your Email and password. Your Distributor Reference Id to Login will be mailed
             to you.
           </Typography>
