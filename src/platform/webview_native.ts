@@ -35,7 +35,7 @@ export type InAppBrowserApi = Pick<
 
 /**
  * The script that connects a page to the app, run at the start of every document of every frame (and
- * again when a page has loaded, for a page that missed the start). Only the top frame of a page of
+ * again when a navigation is committed and when a page has loaded, for a page that missed the start). Only the top frame of a page of
  * `origin` is connected; elsewhere it does nothing. There each registered handler name becomes a window
  * function that posts `{handler, args, token}` through the in-app browser's message bridge (kept until
  * the bridge is there, which the browser may add only after the page's own first scripts), and every
