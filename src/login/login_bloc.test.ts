@@ -37,8 +37,7 @@ async function run(
   const emitted: LoginState[] = [];
   bloc.subscribe((state) => emitted.push(state));
   for (const event of events) bloc.add(event);
-  // The first sign-in of a run also loads the HTTP transport, which takes a while on a loaded machine.
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false), { timeout: 10000 });
+  await bloc.whenIdle();
   await bloc.close();
   return emitted;
 }
