@@ -119,6 +119,17 @@ describe("order-service interceptor", () => {
     expect(services.files().writeLog.slice(-3)).toEqual(sessionFiles);
   });
 
+  it("fails a query text that cannot be encoded without sending it or signing out", async () => {
+    await storeSession(services.files(), { referenceId: "100001", token: "t", orderToken: "o" });
+    const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c));
+    await expect(
+      client.get(`${services.server.url}/api/x`, { query: { search: "tea\uD800" } }),
+    ).rejects.toMatchObject({ kind: "encode" });
+    expect(services.server.seen).toEqual([]);
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(services.files().text("ordaro_token.json")).not.toBe("{}");
+  });
+
   it.each(["timeout", "cancel"] as const)("leaves the session alone on a %s", async (kind) => {
     const client = createHttpClient();
     const interceptor = new DioOrdaroTokenInterceptor(client);

@@ -66,7 +66,11 @@ export interface HttpResponse {
   request: RequestOptions;
 }
 
-export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "decode" | "other";
+/**
+ * "encode": the request could not be written (a query text that is no valid Unicode, such as a lone
+ * surrogate) and never left; "decode": the answer could not be read.
+ */
+export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "encode" | "decode" | "other";
 
 /**
  * A failed request. Its message carries only the kind, code, status, method and path: never headers,
@@ -186,13 +190,16 @@ export class DataUrl {
 
   /**
    * `base` followed by `template`, each "{name}" of the template replaced by its value percent-encoded as
-   * one path segment (so a "/" or "?" in it stays inside it).
+   * one path segment (so a "/" or "?" in it stays inside it). A value "." or ".." is refused: as a
+   * segment it would name the path itself or its parent, so the request would go to another resource.
    */
   static of(base: string, template: string, values: Readonly<Record<string, string | number>>): DataUrl {
     const path = template.replace(/\{(\w+)\}/g, (_placeholder, name: string) => {
       const value = values[name];
       if (value === undefined) throw new RangeError(`No value for {${name}} in ${template}`);
-      return encodeURIComponent(String(value));
+      const text = String(value);
+      if (text === "." || text === "..") throw new RangeError(`A dot segment for {${name}} in ${template}`);
+      return encodeURIComponent(text);
     });
     return new DataUrl(base + path, base + template);
   }
@@ -276,7 +283,12 @@ export class HttpClient {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
-    const query = serializeQuery(options.query);
+    let query: string;
+    try {
+      query = serializeQuery(options.query);
+    } catch {
+      throw new HttpError("encode", options);
+    }
     const url = query ? `${options.url}${options.url.includes("?") ? "&" : "?"}${query}` : options.url;
     const timeout = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
     let transport: { instance: AxiosInstance; module: AxiosModule };

@@ -1,4 +1,12 @@
-export { JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
+export {
+  JsonSyntaxError,
+  parseJson,
+  parseJsonMembers,
+  shortened,
+  shownValue,
+  textForm,
+  writeJson,
+} from "./codec";
 export { DateTime, DateTimeFormatError, readDateTime, writeDateTime } from "./date_time";
 export {
   isJsonObject,
