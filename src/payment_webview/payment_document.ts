@@ -1,5 +1,13 @@
 import { escapeHtmlAttribute, isAllowedFormAction } from "../platform/webview";
-import { isJsonObject, type JsonValue, parseJson, parseJsonMembers, textForm, writeJson } from "../util/json";
+import {
+  isJsonObject,
+  type JsonValue,
+  membersInOrder,
+  parseJson,
+  parseJsonMembers,
+  textForm,
+  writeJson,
+} from "../util/json";
 
 /** Why the payment page cannot be generated. */
 export type PaymentDocumentProblem = "data" | "gatewayUrl";
@@ -11,10 +19,11 @@ export type FormMembers = Array<[string, JsonValue]>;
 
 /**
  * The gateway form data, the text of a JSON object, as its members in the order of the text (a
- * plain object would put integer-like names first); an object already read keeps its own order.
+ * plain object would put integer-like names first); an object already read gives the order of the text
+ * it was read from.
  */
 function readFormData(data: unknown): FormMembers | null {
-  if (isJsonObject(data)) return Object.entries(data as Record<string, JsonValue>);
+  if (isJsonObject(data)) return membersInOrder(data);
   if (typeof data !== "string") return null;
   try {
     return parseJsonMembers(data);

@@ -63,6 +63,8 @@ export interface HttpResponse {
   headers: HttpHeaders;
   /** Decoded body: JSON for a JSON content type (an empty body stays ""), text otherwise, bytes when asked. */
   data: JsonValue | Uint8Array;
+  /** The body's text as it came, for a body read as text (the JSON that `data` was decoded from). */
+  text?: string;
   request: RequestOptions;
 }
 
@@ -330,6 +332,9 @@ export class HttpClient {
       throw new HttpError("decode", options, { status: raw.status, headers, data: "", request: options });
     }
     const response: HttpResponse = { status: raw.status, headers, data, request: options };
+    if (options.responseType === "text" && (ok || options.receiveDataWhenStatusError)) {
+      response.text = toText(raw.data);
+    }
     if (!ok) throw new HttpError("status", options, response);
     return response;
   }

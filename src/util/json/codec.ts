@@ -69,6 +69,29 @@ export function parseJsonMembers(text: string): Array<[string, JsonValue]> | nul
   }
 }
 
+const wireOrders = new WeakMap<JsonObject, Array<[string, JsonValue]>>();
+
+/**
+ * Reads JSON text like `parseJson`; when it is an object, the object also keeps the order of its members
+ * in the text, which `membersInOrder` gives back (a plain object puts integer-like names first).
+ */
+export function parseJsonKeepingOrder(text: string): JsonValue {
+  const value = parseJson(text);
+  if (isJsonObject(value)) {
+    const members = parseJsonMembers(text) ?? [];
+    wireOrders.set(
+      value,
+      members.map(([name]) => [name, value[name]]),
+    );
+  }
+  return value;
+}
+
+/** An object's members in the order of the text it was read from (`parseJsonKeepingOrder`), else its own. */
+export function membersInOrder(value: JsonObject): Array<[string, JsonValue]> {
+  return wireOrders.get(value) ?? Object.entries(value);
+}
+
 // ---- reader ---------------------------------------------------------------------------------------
 // A hand-written scanner: catalogue answers run to megabytes, and a general-purpose parser with a number
 // hook is several times slower than the engine's own. It yields the same tree: numbers as `JsonNumber`

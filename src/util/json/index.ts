@@ -1,6 +1,8 @@
 export {
   JsonSyntaxError,
+  membersInOrder,
   parseJson,
+  parseJsonKeepingOrder,
   parseJsonMembers,
   shortened,
   shownValue,
