@@ -87,8 +87,8 @@ export function handleKnob(knobs: Knobs, method: string, path: string, body: str
     }
     case "POST /__mock/payment-return": {
       const signal = textMember(parseBody(body), "signal");
-      if (signal !== "event" && signal !== "handler") {
-        throw new BadRequest('{"signal": "event" | "handler"} is expected');
+      if (signal !== "event" && signal !== "handler" && signal !== "inline-handler") {
+        throw new BadRequest('{"signal": "event" | "handler" | "inline-handler"} is expected');
       }
       shop.returnSignal = signal;
       return json({ signal });

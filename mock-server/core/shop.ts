@@ -16,7 +16,7 @@ export interface ShopUrls {
   siteUrl: string;
 }
 
-export type ReturnSignal = "event" | "handler";
+export type ReturnSignal = "event" | "handler" | "inline-handler";
 
 /** A document that a link outside the app may open without a token. */
 export interface ReportLink {

@@ -354,34 +354,24 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
 }
 
 /**
- * The script by which the mobile return page reports the payment to the app, in one of the two ways a
- * return page may: the window event "paymentSummaryEvent" with the three values as its detail, or a call
- * of the page handler "mobilePaymentFunc" with them. The app puts its listener and handler in place once
- * the page has loaded, so the page raises the event a few times after its load, or waits for the handler.
+ * The script by which the mobile return page reports the payment to the app, once, in one of the ways a
+ * return page may: the window event "paymentSummaryEvent" with the three values as its detail, raised
+ * from the page's load handler; a call of the page handler "mobilePaymentFunc" with them from the load
+ * handler; or that call from an inline script while the page is being read. The page relies on the
+ * app's web view having put its listener and handler in place, as a server's page would.
  */
 function mobileSignal(detailJson: string, way: ReturnSignal): string {
-  const report =
-    way === "event"
-      ? `var delays = [300, 1000, 2500, 5000];
-    delays.forEach(function (ms) {
-      setTimeout(function () {
-        window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));
-      }, ms);
-    });`
-      : `var tries = 0;
-    (function call() {
-      if (typeof window.mobilePaymentFunc === "function") {
-        window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);
-      } else if (++tries < 50) {
-        setTimeout(call, 200);
-      }
-    })();`;
+  const call = "window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);";
+  const body =
+    way === "inline-handler"
+      ? call
+      : `window.addEventListener("load", function () {
+    ${way === "event" ? 'window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));' : call}
+  });`;
   return `<script>
 (function () {
   var detail = ${detailJson};
-  window.addEventListener("load", function () {
-    ${report}
-  });
+  ${body}
 })();
 </script>`;
 }

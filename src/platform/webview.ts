@@ -11,7 +11,8 @@
  *   every page it loads.
  *
  * A page calls a handler registered under a name as the window's function of that name
- * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page when it has loaded.
+ * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page it can reach, before
+ * the page's own scripts where the view can see a page start.
  */
 import type { JsonWritable } from "../util/json";
 
@@ -58,6 +59,11 @@ export interface WebViewCallbacks {
   /** The view exists; handlers registered now are in place in every page it loads. */
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
+  /**
+   * A page has begun and none of its own scripts has run yet; a script evaluated now runs before them
+   * (only where the view can see a page start, such as the browser frame's early-scripted pages).
+   */
+  onDocumentStart?(url: string): void;
   onLoadStop?(url: string): void;
   onLoadError?(url: string, code: number, message: string): void;
   /** Load progress in per cent. */
