@@ -1,4 +1,5 @@
 export {
+  fromParsedJson,
   JsonSyntaxError,
   membersInOrder,
   parseJson,

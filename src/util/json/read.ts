@@ -70,11 +70,11 @@ function finiteReal(v: JsonNumber, key: string): number {
   return n;
 }
 
-/** Real: a number written with a fraction part or exponent. */
+/** Real: a number written with a fraction part or exponent (or a whole number whose form was lost). */
 export function readReal(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && !v.isInteger) return finiteReal(v, key);
+  if (v instanceof JsonNumber && (!v.isInteger || v.formLost)) return finiteReal(v, key);
   return fail(key, "real", v);
 }
 
