@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { AppPicture } from "../common/app_picture";
 import { NoNotificationPicture } from "./notification_pictures";
 
 export const NO_NOTIFICATION_TEXT = "Look like you have no notifications at the moment.";
@@ -20,7 +21,12 @@ export function NoNotification(): ReactNode {
         textAlign: "center",
       }}
     >
-      <NoNotificationPicture />
+      <AppPicture
+        name="no-notification.png"
+        alt="No notifications"
+        fallback={<NoNotificationPicture />}
+        sx={{ width: 180, height: 180 }}
+      />
       <Typography sx={{ color: "#4B4B4B", fontSize: 15, maxWidth: 280 }}>{NO_NOTIFICATION_TEXT}</Typography>
     </Box>
   );

@@ -3,6 +3,7 @@ import { Box, Button, Radio, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { showInsufficientStockDialog } from "../batch_order/insufficient_stock_table";
 import { isTopRoute, useFrameScheduler } from "../batch_order/screen_support";
+import { AppPicture } from "../common/app_picture";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { webPictureUrl } from "../common/safe_html";
@@ -203,21 +204,28 @@ function ProviderCard({
             sx={{ height: iconHeight, maxWidth: "90%", objectFit: "contain" }}
           />
         ) : (
-          <Box
-            role="img"
-            aria-label="No picture"
-            sx={{
-              height: iconHeight,
-              width: iconHeight * 1.4,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: "#F2F2F2",
-              borderRadius: 1,
-            }}
-          >
-            <HomeRepairServiceIcon sx={{ color: "#9B9B9B", fontSize: iconHeight / 2 }} />
-          </Box>
+          <AppPicture
+            name="placeholder-toolbox.jpg"
+            alt="No picture"
+            fallback={
+              <Box
+                role="img"
+                aria-label="No picture"
+                sx={{
+                  height: iconHeight,
+                  width: iconHeight * 1.4,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  backgroundColor: "#F2F2F2",
+                  borderRadius: 1,
+                }}
+              >
+                <HomeRepairServiceIcon sx={{ color: "#9B9B9B", fontSize: iconHeight / 2 }} />
+              </Box>
+            }
+            sx={{ height: iconHeight, maxWidth: "90%", objectFit: "contain" }}
+          />
         )}
         {choosable ? (
           <Radio
