@@ -12,7 +12,9 @@
  *
  * A page calls a handler registered under a name as the window's function of that name
  * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page it can reach, before
- * the page's own scripts where the view can see a page start.
+ * the page's own scripts run where the view can see a page start (on a phone, and in the browser frame's
+ * early-scripted pages), else when the page has loaded; on a phone only in the top frame of the first
+ * page's origin.
  */
 import type { JsonWritable } from "../util/json";
 
