@@ -5,7 +5,7 @@ import { readPaymentOutcome } from "../payment_details/payment_summary";
 import { DateUtil } from "./date_util";
 import { DateTime, parseJson } from "./json";
 
-// Run in this process's zone and again under TZ=UTC and TZ=Asia/Kuala_Lumpur (phone_calendar_zones.test.ts):
+// Run in this process's zone and again under TZ=UTC and TZ=Asia/Kuala_Lumpur (json/date_time_zones.test.ts):
 // the order dates and the transaction date are the phone's own local time.
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;

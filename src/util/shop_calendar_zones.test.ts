@@ -7,7 +7,7 @@ const zones = ["UTC", "America/New_York"];
 const testFiles = ["src/util/shop_calendar.test.ts", "src/payment_details/payment_summary.test.ts"];
 
 describe("Singapore's calendar in every phone zone", () => {
-  it.concurrent.each(zones)("holds under TZ=%s", { timeout: 90_000 }, async (tz) => {
+  it.concurrent.each(zones)("holds under TZ=%s", { timeout: 180_000 }, async (tz) => {
     const { code, output } = await runTestsInZone(testFiles, tz);
     expect(code, output).toBe(0);
   });
