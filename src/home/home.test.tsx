@@ -196,7 +196,8 @@ describe("HomePage", () => {
     renderHome("[]");
     await screen.findByRole("button", { name: "PDPA" });
     expect(screen.getAllByTestId("banner-dot")).toHaveLength(1);
-    expect(document.querySelector("img")?.getAttribute("src")).toBe(`${shopHost()}/x.svg`);
+    const banner = screen.getByRole("button", { name: "Banner 1" });
+    expect(banner.querySelector("img")?.getAttribute("src")).toBe(`${shopHost()}/x.svg`);
   });
 
   it("opens no dialog for counter payments alone; its links push on top of home", async () => {
