@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { AppPicture } from "../common/app_picture";
+import { palette } from "../theme";
 import { NoNotificationPicture } from "./notification_pictures";
 
 export const NO_NOTIFICATION_TEXT = "Look like you have no notifications at the moment.";
@@ -27,7 +28,9 @@ export function NoNotification(): ReactNode {
         fallback={<NoNotificationPicture />}
         sx={{ width: 180, height: 180 }}
       />
-      <Typography sx={{ color: "#4B4B4B", fontSize: 15, maxWidth: 280 }}>{NO_NOTIFICATION_TEXT}</Typography>
+      <Typography sx={{ color: palette.elevatedButtonDisabled, fontSize: 15, maxWidth: 280 }}>
+        {NO_NOTIFICATION_TEXT}
+      </Typography>
     </Box>
   );
 }

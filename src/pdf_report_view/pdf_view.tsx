@@ -5,6 +5,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { type Size, useBoxSize } from "../common/box_size";
 import { isWebLink, openUrl } from "../platform/launcher";
 import { openPdfDocument, readPdfFile } from "../platform/pdf";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 
 /** Moves a shown document to a page. */
@@ -169,8 +170,8 @@ function PdfPage({ document, index, size, wanted, onPageError, onLink }: PdfPage
               position: "relative",
               width: drawn?.width ?? 0,
               height: drawn?.height ?? 0,
-              backgroundColor: "#FFFFFF",
-              boxShadow: drawn === null ? "none" : "0 1px 6px rgba(0,0,0,0.25)",
+              backgroundColor: palette.white,
+              boxShadow: drawn === null ? "none" : `0 1px 6px ${palette.shadow25}`,
             }}
           >
             <canvas
@@ -338,7 +339,7 @@ export function PdfView({
         overscrollBehaviorX: "contain",
         scrollbarWidth: "none",
         "&::-webkit-scrollbar": { display: "none" },
-        backgroundColor: "#E9ECEF",
+        backgroundColor: palette.surfacePdf,
       }}
     >
       {document !== null &&
