@@ -201,9 +201,9 @@ it("shows the progress bar from the form post until the gateway's page shows", a
 });
 
 it.each([
-  ["dispatches only the window event from its load handler", "event"],
-  ["only calls the page handler from its load handler", "handler"],
-  ["only calls the page handler from an inline script", "inline-handler"],
+  ["dispatches only the window event, once, from its load handler", "load-event"],
+  ["only calls the page handler, once, from its load handler", "load-handler"],
+  ["only calls the page handler, once, from an inline script", "inline-handler"],
 ])(
   "reaches the result from a return page that %s; the form is posted from the order service's origin",
   async (_name, signal) => {

@@ -144,6 +144,11 @@ describe("paying saved orders on a gateway", () => {
       const autoPost = await postForm(new URL(formAction(gatewayPage), gatewayUrl).href, back);
       const returnUrl = formAction(autoPost);
       expect(returnUrl).toBe(String(data.MobileResponseURL));
+      // A return page that reports as a server's page does: once, from its load handler.
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
+        method: "POST",
+        body: '{"signal":"load-event"}',
+      });
       const returnPage = await postForm(returnUrl, hiddenFields(autoPost));
       const raised = await signalsOf(returnPage);
       expect(raised.events).toHaveLength(1);
@@ -152,7 +157,10 @@ describe("paying saved orders on a gateway", () => {
       expect(raised.events[0]).toEqual({ referenceNumber, logId, querySource: "mobile" });
 
       // The second return page calls the page handler instead.
-      await fetch(`${mock.siteUrl}/__mock/payment-return`, { method: "POST", body: '{"signal":"handler"}' });
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
+        method: "POST",
+        body: '{"signal":"load-handler"}',
+      });
       const handlerPage = await signalsOf(await postForm(returnUrl, hiddenFields(autoPost)));
       expect(handlerPage.events).toEqual([]);
       expect(handlerPage.calls).toEqual([[referenceNumber, logId, "mobile"]]);

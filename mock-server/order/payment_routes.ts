@@ -354,24 +354,40 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
 }
 
 /**
- * The script by which the mobile return page reports the payment to the app, once, in one of the ways a
- * return page may: the window event "paymentSummaryEvent" with the three values as its detail, raised
- * from the page's load handler; a call of the page handler "mobilePaymentFunc" with them from the load
- * handler; or that call from an inline script while the page is being read. The page relies on the
- * app's web view having put its listener and handler in place, as a server's page would.
+ * The script by which the mobile return page reports the payment to the app, with the three values, in
+ * one of the ways a return page may. "load-event", "load-handler" and "inline-handler" report once, as a
+ * server's page does: the window event "paymentSummaryEvent" from the page's load handler, a call of the
+ * page handler "mobilePaymentFunc" from the load handler, or that call from an inline script while the
+ * page is being read; they rely on the app having its listener and handler in place from the page's
+ * start. "event" and "handler" (the default is "event") are patient pages for a web view that scripts a
+ * page only once it has loaded: they raise the event a few times after the load, or wait for the handler.
  */
 function mobileSignal(detailJson: string, way: ReturnSignal): string {
   const call = "window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);";
-  const body =
-    way === "inline-handler"
-      ? call
-      : `window.addEventListener("load", function () {
-    ${way === "event" ? 'window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));' : call}
-  });`;
+  const raise = 'window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));';
+  const onLoad = (script: string) => `window.addEventListener("load", function () {\n    ${script}\n  });`;
+  const bodies: Record<ReturnSignal, string> = {
+    "inline-handler": call,
+    "load-handler": onLoad(call),
+    "load-event": onLoad(raise),
+    event: onLoad(`[300, 1000, 2500, 5000].forEach(function (ms) {
+      setTimeout(function () {
+        ${raise}
+      }, ms);
+    });`),
+    handler: onLoad(`var tries = 0;
+    (function call() {
+      if (typeof window.mobilePaymentFunc === "function") {
+        ${call}
+      } else if (++tries < 50) {
+        setTimeout(call, 200);
+      }
+    })();`),
+  };
   return `<script>
 (function () {
   var detail = ${detailJson};
-  ${body}
+  ${bodies[way]}
 })();
 </script>`;
 }
