@@ -1,6 +1,8 @@
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator } from "../platform/navigator";
+
+import { useNavigator } from "../app_navigator";
+
 import { palette } from "../theme";
 import { AppPicture } from "./app_picture";
 import { NoConnectionPicture } from "./images/no_connection_picture";
