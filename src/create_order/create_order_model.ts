@@ -95,6 +95,12 @@ export class CreateOrderModel {
     }
   }
 
+  /** A pickup branch chosen: another branch than the one chosen before drops the catalogue and cart. */
+  choosePickupBranch(branchNo: string): void {
+    if (this.pickupBranch !== null && this.pickupBranch !== branchNo) this.clearProductData();
+    this.pickupBranch = branchNo;
+  }
+
   /** Whether the page was continued before in this frame, so that it comes back restored. */
   hasStoredOrder(): boolean {
     return BucketUtil.readBucketData(this.bucket, null, OrderBucketKeys.shipBrno) !== null;
