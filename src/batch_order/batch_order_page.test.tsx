@@ -220,10 +220,10 @@ describe("the pending orders' dialogs", () => {
     act(() => void app.navigator().pushNamed("/order_details"));
     await waitFor(() => expect(answers.stockChecks).toBe(1));
     await act(async () => answers.answerStockCheck());
-    await new Promise((wait) => setTimeout(wait, 50));
+    await act(() => new Promise((wait) => setTimeout(wait, 50)));
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => app.navigator().pop());
-    await new Promise((wait) => setTimeout(wait, 50));
+    await act(() => new Promise((wait) => setTimeout(wait, 50)));
     expect(routeNames(app.navigator())).toEqual(["/batch_order"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });

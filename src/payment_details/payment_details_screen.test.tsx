@@ -2,10 +2,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { freshFiles, renderInApp, routeNames } from "../common/test_support";
-import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
-import { chromeOverrides } from "../products/catalogue_test_fixture";
+import { freshFiles, routeNames } from "../common/test_support";
+import { RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
 import { PaymentRepository } from "../repository/payment_repository";
+import { renderScreenOver } from "../test/screen_fixture";
 import { parseJson } from "../util/json";
 import { PaymentDetailsPage } from "./payment_details_page";
 
@@ -24,17 +24,12 @@ it("Close puts a new pending-orders screen in the result's place, above the one 
       }),
     ),
   ]);
-  const { navigator } = renderInApp({
-    overrides: chromeOverrides,
-    initialRoute: "/batch_order",
-    pages: {
-      "/payment_details": () => (
-        <RepositoryProvider registry={registry}>
-          <PaymentDetailsPage args={["PAY1", 7, "mobile"]} />
-        </RepositoryProvider>
-      ),
-    },
-  });
+  const { navigator } = renderScreenOver(
+    registry,
+    "/payment_details",
+    () => <PaymentDetailsPage args={["PAY1", 7, "mobile"]} />,
+    "/batch_order",
+  );
   const opener = navigator().routes[0];
   act(() => void navigator().pushNamed("/payment_details", ["PAY1", 7, "mobile"]));
   expect(await screen.findByText("Payment Declined")).toBeInTheDocument();

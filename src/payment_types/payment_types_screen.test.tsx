@@ -2,15 +2,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { freshFiles, renderInApp, routeNames } from "../common/test_support";
+import { freshFiles, routeNames } from "../common/test_support";
 import { CombOrder } from "../models/ordaro/comb_order";
 import { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import { Ord } from "../models/ordaro/ord";
 import { PaymentProviderInfo } from "../models/ordaro/payment_provider_info";
-import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
-import { chromeOverrides } from "../products/catalogue_test_fixture";
+import { RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
 import { PaymentProviderRepository } from "../repository/payment_provider_repository";
 import { PaymentRepository } from "../repository/payment_repository";
+import { renderScreenOver } from "../test/screen_fixture";
 import { PaymentTypesPage } from "./payment_types_page";
 
 it("lets Continue be pressed again once a shortage was shown, and goes on to the gateway when none is left", async () => {
@@ -46,17 +46,9 @@ it("lets Continue be pressed again once a shortage was shown, and goes on to the
     ),
   ]);
   const combined = Object.assign(new CombOrder(), { combOrds: [new Ord({ id: 11 })] });
-  const { navigator } = renderInApp({
-    overrides: chromeOverrides,
-    initialRoute: "/payment_types",
-    pages: {
-      "/payment_types": () => (
-        <RepositoryProvider registry={registry}>
-          <PaymentTypesPage args={[combined]} />
-        </RepositoryProvider>
-      ),
-    },
-  });
+  const { navigator } = renderScreenOver(registry, "/payment_types", () => (
+    <PaymentTypesPage args={[combined]} />
+  ));
   const user = userEvent.setup();
   await user.click(await screen.findByRole("radio", { name: "Card" }));
   const proceed = screen.getByRole("button", { name: "Continue" });

@@ -2,11 +2,11 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { freshFiles, renderInApp, routeNames } from "../common/test_support";
+import { freshFiles, routeNames } from "../common/test_support";
 import { UnconfirmedPayment } from "../models/ordaro/unconfirmed_payment";
-import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
-import { chromeOverrides } from "../products/catalogue_test_fixture";
+import { RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
 import { UnconfirmedPaymentRepository } from "../repository/unconfirmed_payment_repository";
+import { renderScreenOver } from "../test/screen_fixture";
 import { parseJson } from "../util/json";
 import { UnconfirmedPaymentsPage } from "./unconfirmed_payments_page";
 
@@ -30,17 +30,9 @@ it("verifies a row by its payment id and puts the result page in the screen's pl
       }),
     ),
   ]);
-  const { navigator } = renderInApp({
-    overrides: chromeOverrides,
-    initialRoute: "/unconfirmed_payments",
-    pages: {
-      "/unconfirmed_payments": () => (
-        <RepositoryProvider registry={registry}>
-          <UnconfirmedPaymentsPage />
-        </RepositoryProvider>
-      ),
-    },
-  });
+  const { navigator } = renderScreenOver(registry, "/unconfirmed_payments", () => (
+    <UnconfirmedPaymentsPage />
+  ));
   expect(await screen.findByText("PAY-0012")).toBeInTheDocument();
   await userEvent.click(screen.getByRole("button", { name: "Verify Payment Status" }));
   await waitFor(() => expect(routeNames(navigator())).toEqual(["/payment_details"]));
