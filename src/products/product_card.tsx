@@ -8,10 +8,10 @@ import type { Cart } from "../models/ordaro/cart";
 import type { CatalogItem } from "../models/ordaro/catalog_item";
 import type { ProdAvail } from "../models/ordaro/prod_avail";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
-import type { ProductsPageController } from "../order_main/products_page_controller";
+import { OrderDraft } from "../order_main/order_draft";
+import type { ProductsPageController, QtySetter } from "../order_main/products_page_controller";
 import { useBloc } from "../platform/bloc_react";
 import type { PageStorageBucket } from "../platform/page_storage";
-import { BucketUtil } from "../util/bucket_util";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
 import { PlaceholderToolbox, ProductPicture } from "./product_picture";
@@ -43,7 +43,7 @@ export interface ProductCardProps {
   /** The item's position in the grid's list. */
   index: number;
   /** Hands the body the card's quantity setter for its product; gives the undo. */
-  registerQtySetter: (prodcode: number | null, setter: (qty: number) => void) => () => void;
+  registerQtySetter: (prodcode: number | null, setter: QtySetter) => () => void;
 }
 
 /**
@@ -65,7 +65,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
   // Set-up once: listen to the quantity, then show the quantity the cart holds for this item.
   useEffect(() => {
     const updateCart = () => {
-      const cart = BucketUtil.readBucketData<Cart>(latest.current.bucket, null, OrderBucketKeys.cart);
+      const cart = OrderDraft.of(latest.current.bucket).read(OrderBucketKeys.cart);
       if (cart !== null) cartCopy.current = cart;
     };
     const checkStock = () => {
@@ -81,10 +81,10 @@ export function ProductCard(props: ProductCardProps): ReactNode {
     const afterFrameStep = () => {
       afterFrame = null;
       const { controller: pageController, item: shown } = latest.current;
-      pageController.disableConfirmOrder?.();
+      pageController.disableConfirmOrder();
       updateCart();
       const otherLine = (cartCopy.current?.items ?? []).some((line) => line.prodcode !== shown.prodcode);
-      if (otherLine && qtyController.text === "0") pageController.enableConfirmOrder?.();
+      if (otherLine && qtyController.text === "0") pageController.enableConfirmOrder();
     };
     let pending: ReturnType<typeof setTimeout> | null = null;
     const onQtyChanged = () => {
