@@ -25,6 +25,7 @@ import { useProviderValue } from "../platform/provider";
 import { ProductPicture } from "../products/product_picture";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { BucketUtil } from "../util/bucket_util";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
@@ -51,18 +52,26 @@ function CartLine({ line }: { line: CatalogItem }): ReactNode {
   const price = line.newUnitPrice ?? 0;
   const qty = line.qty ?? 0;
   return (
-    <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", py: 1, borderBottom: "1px solid #EEEEEE" }}>
+    <Box
+      sx={{
+        display: "flex",
+        gap: 1.5,
+        alignItems: "center",
+        py: 1,
+        borderBottom: `1px solid ${palette.greyEE}`,
+      }}
+    >
       <ProductPicture
         image={line.image}
         height={56}
         fallback={<Box sx={{ width: "100%", height: "100%" }} />}
-        sx={{ width: 72, borderRadius: "6px", backgroundColor: "#F5F5F5" }}
+        sx={{ width: 72, borderRadius: "6px", backgroundColor: palette.greyF5 }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>
           {`${line.prodcode} - ${line.prodDesc ?? ""}`}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: "#757575" }}>{`${amount(price)} x${qty}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.grey75 }}>{`${amount(price)} x${qty}`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{amount(price * qty)}</Typography>
     </Box>
@@ -80,7 +89,7 @@ function TotalLine({ label, value, strong }: { label: string; value: number; str
   );
 }
 
-const card = { backgroundColor: "#FFFFFF", borderRadius: "8px", mx: 1, mt: 1, p: 1.5 } as const;
+const card = { backgroundColor: palette.white, borderRadius: "8px", mx: 1, mt: 1, p: 1.5 } as const;
 
 /**
  * The order summary screen, drawn from the cart state machine's state and the session's marks; the
@@ -170,17 +179,25 @@ function CartSummary({ state, flags, session, screen, bucket, ticketField }: Car
   return (
     <>
       <Box
-        sx={{ backgroundColor: "#FFFFFF", px: 2, py: 1.5, display: "flex", justifyContent: "space-between" }}
+        sx={{
+          backgroundColor: palette.white,
+          px: 2,
+          py: 1.5,
+          display: "flex",
+          justifyContent: "space-between",
+        }}
       >
         <Box sx={{ minWidth: 0 }}>
           <Typography
             noWrap
             sx={{ fontSize: 14, fontWeight: 700 }}
           >{`${ord?.refno ?? ""} - ${ord?.name ?? ""}`}</Typography>
-          <Typography sx={{ fontSize: 14, color: "#757575" }}>{`Order No.: ${ord?.ordNo ?? ""}`}</Typography>
+          <Typography
+            sx={{ fontSize: 14, color: palette.grey75 }}
+          >{`Order No.: ${ord?.ordNo ?? ""}`}</Typography>
         </Box>
         <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: "#E53935" }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.red600 }}>
             {`SV ${formatNumber(cart.totalSV, "#")}`}
           </Typography>
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{`RM ${amount(cart.totalPrice)}`}</Typography>
@@ -218,7 +235,7 @@ function CartSummary({ state, flags, session, screen, bucket, ticketField }: Car
             disabled={validTicket}
             placeholder="Promo Code.."
             inputProps={{ "aria-label": "Promo Code..", onSelect: ticket.onSelect, autoComplete: "off" }}
-            sx={{ flex: 1, border: "1px solid #D5D5D5", borderRadius: "8px", px: 1.5, py: 0.5 }}
+            sx={{ flex: 1, border: `1px solid ${palette.greyD5}`, borderRadius: "8px", px: 1.5, py: 0.5 }}
           />
           {validTicket ? (
             <Button variant="contained" onClick={() => session.onEditPressed()}>

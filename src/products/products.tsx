@@ -14,6 +14,7 @@ import type { ProductsPageController, QtySetter } from "../order_main/products_p
 import { useBloc } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
+import { palette } from "../theme";
 import { BucketUtil } from "../util/bucket_util";
 import { formatNumber } from "../util/number_format";
 import { RoundingAdjustmentUtil } from "../util/rounding_adjustment_util";
@@ -238,18 +239,18 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box sx={{ backgroundColor: "#FFFFFF", px: 2, pt: 1.5, pb: 1 }}>
+      <Box sx={{ backgroundColor: palette.white, px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }} noWrap>
               {`${model.ord?.refno ?? ""} - ${model.ord?.name ?? ""}`}
             </Typography>
             <Typography
-              sx={{ fontSize: 14, color: "#757575" }}
+              sx={{ fontSize: 14, color: palette.grey75 }}
             >{`Order No.: ${model.ord?.ordNo ?? ""}`}</Typography>
           </Box>
           <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, color: "#E53935" }} data-testid="cart-sv">
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.red600 }} data-testid="cart-sv">
               {`SV ${formatNumber(cart.totalSV, "#")}`}
             </Typography>
             <Typography
@@ -276,7 +277,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         sx={{
           mt: "7px",
           mx: 1,
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           borderRadius: "8px",
           display: "flex",
           alignItems: "center",
@@ -292,7 +293,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         <Divider
           orientation="vertical"
           flexItem
-          sx={{ height: 40, alignSelf: "center", borderColor: "#E0E0E0" }}
+          sx={{ height: 40, alignSelf: "center", borderColor: palette.greyE0 }}
         />
         <CategorySelector
           title="Solenne"
@@ -352,7 +353,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         </Button>
         <Button
           variant="contained"
-          sx={{ backgroundColor: "#E53935", "&:hover": { backgroundColor: "#C62828" } }}
+          sx={{ backgroundColor: palette.red600, "&:hover": { backgroundColor: palette.red800 } }}
           onClick={() => void navigator.pushNamed("/order_main")}
         >
           Cancel

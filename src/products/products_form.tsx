@@ -24,6 +24,7 @@ import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { Products } from "./products";
 import { ProductsBloc } from "./products_bloc";
 import {
@@ -351,7 +352,7 @@ export function ProductsForm({
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       >
         <SnackbarContent
-          sx={{ backgroundColor: "#F44336", width: "100%", justifyContent: "center" }}
+          sx={{ backgroundColor: palette.snackBarError, width: "100%", justifyContent: "center" }}
           message={
             <Typography
               component="span"
