@@ -179,6 +179,10 @@ it("walks the phone app: native sign-in, a payment in the in-app browser, an inv
   await waitForRoute(page, "/pdf_report_view");
   await expect.poll(() => firstPageDrawn(page), { timeout: 20000 }).toBe(true);
   expect(phone.files.read(`${ANDROID_FOLDERS.DATA}/policies.pdf`).subarray(0, 5).toString()).toBe("%PDF-");
+  const policyDownloads = phone.native
+    .callsOf("CapacitorHttp", "request")
+    .filter((call) => String(call.options.url).endsWith("/policy_app_en.jsp"));
+  expect(policyDownloads.map((call) => call.options.responseType)).toEqual(["arraybuffer"]);
   expect(phone.files.read(`${ANDROID_FOLDERS.DOCUMENTS}/policies.pdf`).toString()).toBe("old");
   await screenshot(page, "phone-4-policy");
   await page.getByRole("button", { name: "Back" }).click();
