@@ -15,6 +15,7 @@ import {
 import { useControllerBinding } from "../common/controller_binding";
 import { deviceDescription } from "../common/device_description";
 import "./login_form.css";
+import { useNavigator } from "../app_navigator";
 import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
 import { NorvaleLogo } from "../common/images/norvale_logo";
 import { TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
@@ -22,7 +23,6 @@ import { getVersionStatus, type VersionStatus } from "../common/version_check";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
-import { useNavigator } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import { getPushClient } from "../platform/push";
 import { menuOptionProvider, noticeCountProvider } from "../state/payment_notice_state";
