@@ -7,7 +7,7 @@ import { OrdItem } from "../models/ordaro/ord_item";
 import { OrdType } from "../models/ordaro/ord_type";
 import { Product } from "../models/ordaro/product";
 import { ShipAddr } from "../models/ordaro/ship_addr";
-import { chromeOverrides } from "../products/catalogue_test_fixture";
+import { standInChrome } from "../test/screen_fixture";
 import { DateTime } from "../util/json";
 import { OrderDetailsPage } from "./order_details_page";
 
@@ -53,7 +53,7 @@ function order(delvMode: string): Ord {
 async function showDetails(ord: Ord) {
   freshFiles();
   renderInApp({
-    overrides: chromeOverrides,
+    overrides: standInChrome,
     initialRoute: "/order_details",
     pages: { "/order_details": () => <OrderDetailsPage ord={ord} /> },
   });
