@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { afterNextPaint } from "./after_paint";
+import { inIdleTurn } from "./after_paint";
 
 /** What the bindings need of a bloc; any `Bloc` fits, whatever its event and state types. */
 export interface StateSource<S> {
@@ -298,21 +298,20 @@ class RepositorySlot {
     this.take();
     if (this.settled === null) {
       const entry = this.entry as LazyRepositoryEntry<unknown>;
-      // Asked for once the current screen is on show: a lookup made while the first screen is being built
-      // (whose code does not need the module) then costs that screen nothing, not even its first paint.
-      const loading: Promise<unknown> = afterNextPaint()
-        .then(entry.load)
-        .then(
-          (Concrete) => {
-            const instance = this.made ? this.instance : this.keep(new Concrete());
-            fulfilled(loading, instance);
-            return instance;
-          },
-          (error: unknown) => {
-            this.settled = null;
-            throw error;
-          },
-        );
+      // Asked for once the current screen is on show and the main thread is idle, one module after
+      // another: a lookup made while the first screen is being built (whose code does not need the module)
+      // then costs that screen nothing, neither its first paint nor its first keystrokes.
+      const loading: Promise<unknown> = inIdleTurn(entry.load).then(
+        (Concrete) => {
+          const instance = this.made ? this.instance : this.keep(new Concrete());
+          fulfilled(loading, instance);
+          return instance;
+        },
+        (error: unknown) => {
+          this.settled = null;
+          throw error;
+        },
+      );
       this.settled = loading;
     }
     return this.settled;
