@@ -1,109 +1,34 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
-import { parseJson } from "../util/json/codec";
+import { fromParsedJson, parseJson } from "../util/json/codec";
 import type { JsonValue } from "../util/json/json_value";
+import { AxiosTransport, loadAxios } from "./http_axios";
+import { NativeHttpTransport } from "./http_native";
+import {
+  HttpError,
+  type HttpHeaders,
+  type HttpResponse,
+  type HttpTransport,
+  ParsedJsonBody,
+  type QueryParams,
+  type QueryValue,
+  type RequestOptions,
+  type ResponseKind,
+  type TransportAnswer,
+} from "./http_wire";
+import { isNativeShell } from "./shell_platform";
 
-type AxiosModule = typeof import("axios");
-
-let axiosLoading: Promise<AxiosModule> | null = null;
-
-/**
- * The transport's module, loaded when the first client is made rather than with the start-up download
- * (the sign-in form needs no HTTP). A failed load (offline) is tried again at the next request.
- */
-function loadAxios(): Promise<AxiosModule> {
-  if (axiosLoading === null) {
-    axiosLoading = import("axios");
-    axiosLoading.catch(() => {
-      axiosLoading = null;
-    });
-  }
-  return axiosLoading;
-}
-
-/** One query parameter value: `null`/`undefined` is written as the bare name, "" as `name=`. */
-export type QueryValue = string | number | boolean | null | undefined;
-/** Query parameters in the order they are written. */
-export type QueryParams = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
-
-export type ResponseKind = "text" | "bytes";
-
-/** A request as the interceptors see and may rewrite it. */
-export interface RequestOptions {
-  method: string;
-  url: string;
-  /** The address with each part taken from data shown as a placeholder ("{id}"); error lines show this. */
-  route?: string;
-  query?: QueryParams;
-  headers: Record<string, string>;
-  /** Encoded body text (JSON text for JSON bodies). */
-  body?: string;
-  responseType: ResponseKind;
-  connectTimeoutMs?: number;
-  receiveTimeoutMs?: number;
-  /** Keep the body of answers with an error status. */
-  receiveDataWhenStatusError: boolean;
-}
-
-export class HttpHeaders {
-  private readonly map = new Map<string, string>();
-  constructor(raw: Record<string, unknown>) {
-    for (const [name, value] of Object.entries(raw)) {
-      if (value === undefined || value === null) continue;
-      this.map.set(name.toLowerCase(), Array.isArray(value) ? value.join(", ") : String(value));
-    }
-  }
-  /** Looks a header up by name without regard to case. */
-  get(name: string): string | undefined {
-    return this.map.get(name.toLowerCase());
-  }
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: HttpHeaders;
-  /** Decoded body: JSON for a JSON content type (an empty body stays ""), text otherwise, bytes when asked. */
-  data: JsonValue | Uint8Array;
-  request: RequestOptions;
-}
-
-export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "decode" | "other";
-
-/**
- * A failed request. Its message carries only the kind, code, status, method and path: never headers,
- * query values or bodies, so printing it cannot leak a token or a password.
- */
-export class HttpError extends Error {
-  override name = "HttpError";
-  constructor(
-    readonly kind: HttpErrorKind,
-    readonly request: RequestOptions,
-    readonly response?: HttpResponse,
-    readonly code?: string,
-  ) {
-    super(describeRequestFailure(kind, request, response, code));
-  }
-}
-
-/** The path of the request's address (its placeholders kept), without scheme, host, query or fragment. */
-function pathOf(request: RequestOptions): string {
-  const address = request.route ?? request.url;
-  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);
-  const rest = origin ? address.slice(origin[0].length) : address;
-  return rest.split(/[?#]/)[0] || "/";
-}
-
-function describeRequestFailure(
-  kind: HttpErrorKind,
-  request: RequestOptions,
-  response: HttpResponse | undefined,
-  code: string | undefined,
-): string {
-  const parts = [`kind=${kind}`];
-  if (code) parts.push(`code=${code}`);
-  if (response) parts.push(`status=${response.status}`);
-  parts.push(`${request.method.toUpperCase()} ${pathOf(request)}`);
-  return parts.join(" ");
-}
+export {
+  HttpError,
+  type HttpErrorKind,
+  HttpHeaders,
+  type HttpResponse,
+  type HttpTransport,
+  ParsedJsonBody,
+  type QueryParams,
+  type QueryValue,
+  type RequestOptions,
+  type ResponseKind,
+  type TransportAnswer,
+} from "./http_wire";
 
 export interface RequestHandler {
   next(options: RequestOptions): void;
@@ -206,13 +131,8 @@ export class HttpClient {
   readonly interceptors: Interceptor[] = [];
   readonly lock = new RequestLock();
 
-  private transport: { instance: AxiosInstance; module: AxiosModule } | null = null;
-
-  /** `openTransport` gives the client's own transport instance; it is asked at the first request. */
-  constructor(
-    private readonly openTransport: () => Promise<AxiosInstance> = async () =>
-      (await loadAxios()).default.create(),
-  ) {}
+  /** `transport` sends the client's requests: the browser's XMLHttpRequest unless told otherwise. */
+  constructor(private readonly transport: HttpTransport = new AxiosTransport()) {}
 
   get(address: RequestAddress, init?: RequestInit): Promise<HttpResponse> {
     return this.request("GET", address, init);
@@ -278,108 +198,48 @@ export class HttpClient {
   private async send(options: RequestOptions): Promise<HttpResponse> {
     const query = serializeQuery(options.query);
     const url = query ? `${options.url}${options.url.includes("?") ? "&" : "?"}${query}` : options.url;
-    const timeout = (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
-    let transport: { instance: AxiosInstance; module: AxiosModule };
-    try {
-      transport = this.transport ?? { instance: await this.openTransport(), module: await loadAxios() };
-      this.transport = transport;
-    } catch {
-      // The transport could not be loaded: no request went out, as without a connection.
-      throw new HttpError("connection", options);
-    }
-    let raw: AxiosResponse<ArrayBuffer | string>;
-    try {
-      raw = await transport.instance.request<ArrayBuffer | string>({
-        method: options.method,
-        url,
-        headers: withoutTransportDefaults(options.headers),
-        data: wireBody(options),
-        timeout,
-        responseType: options.responseType === "bytes" ? "arraybuffer" : "text",
-        transformResponse: [(data: unknown) => data],
-        transformRequest: [(data: unknown) => data],
-        validateStatus: () => true,
-        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      });
-    } catch (error) {
-      throw new HttpError(
-        transportErrorKind(transport.module, error),
-        options,
-        undefined,
-        transport.module.isAxiosError(error) ? error.code : undefined,
-      );
-    }
-    const headers = new HttpHeaders(raw.headers as Record<string, unknown>);
-    const ok = raw.status >= 200 && raw.status < 300;
+    const { status, headers, body } = await this.transport.send(options, url);
+    const ok = status >= 200 && status < 300;
     let data: JsonValue | Uint8Array;
     try {
-      data = decodeBody(raw.data, headers, options.responseType, ok || options.receiveDataWhenStatusError);
+      data = decodeBody(body, headers, options.responseType, ok || options.receiveDataWhenStatusError);
     } catch {
-      throw new HttpError("decode", options, { status: raw.status, headers, data: "", request: options });
+      throw new HttpError("decode", options, { status, headers, data: "", request: options });
     }
-    const response: HttpResponse = { status: raw.status, headers, data, request: options };
+    const response: HttpResponse = { status, headers, data, request: options };
     if (!ok) throw new HttpError("status", options, response);
     return response;
   }
 }
 
-/**
- * The headers as the caller and the interceptors left them. The transport would add an "Accept" of its
- * own and declare a form body on every POST; a header set to false keeps it from doing so.
- */
-function withoutTransportDefaults(headers: Record<string, string>): Record<string, string | false> {
-  const names = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
-  const out: Record<string, string | false> = {};
-  if (!names.has("accept")) out.Accept = false;
-  if (!names.has("content-type")) out["Content-Type"] = false;
-  return { ...headers, ...out };
-}
-
-/**
- * The body handed to the transport. The browser transport drops a declared content type when it is given
- * no body at all, so a request without a body that declares one (a GET, a DELETE, a token refresh) is
- * handed an empty text: the header stays, and nothing is sent as a body.
- */
-function wireBody(options: RequestOptions): string | undefined {
-  if (options.body !== undefined) return options.body;
-  const declaresType = Object.keys(options.headers).some((name) => name.toLowerCase() === "content-type");
-  return declaresType ? "" : undefined;
-}
-
-function transportErrorKind({ isCancel, isAxiosError }: AxiosModule, error: unknown): HttpErrorKind {
-  if (isCancel(error)) return "cancel";
-  if (isAxiosError(error)) {
-    if (error.code === "ETIMEDOUT" || error.code === "ECONNABORTED") return "timeout";
-    if (error.code === "ERR_CANCELED") return "cancel";
-  }
-  return "connection";
-}
-
-function toText(data: ArrayBuffer | string | undefined | null): string {
-  if (data === undefined || data === null) return "";
-  if (typeof data === "string") return data;
-  return new TextDecoder().decode(data);
+/** The body's text; a body that came parsed is written back as JSON text (for bytes asked of a JSON answer). */
+function toText(body: TransportAnswer["body"]): string {
+  if (typeof body === "string") return body;
+  if (body instanceof ParsedJsonBody) return JSON.stringify(body.value) ?? "";
+  return new TextDecoder().decode(body);
 }
 
 function decodeBody(
-  data: ArrayBuffer | string | undefined | null,
+  body: TransportAnswer["body"],
   headers: HttpHeaders,
   responseType: ResponseKind,
   keep: boolean,
 ): JsonValue | Uint8Array {
   if (responseType === "bytes" && keep) {
-    return data instanceof ArrayBuffer ? new Uint8Array(data) : new TextEncoder().encode(toText(data));
+    return body instanceof Uint8Array ? body : new TextEncoder().encode(toText(body));
   }
   if (!keep) return "";
-  const text = toText(data);
+  if (body instanceof ParsedJsonBody) return fromParsedJson(body.value);
+  const text = toText(body);
   const isJson = (headers.get("content-type") ?? "").toLowerCase().includes("json");
   if (isJson && text.trim() !== "") return parseJson(text);
   return text;
 }
 
 /**
- * The process-wide factory of HTTP clients. Clients use the platform's standard transport, which
- * validates server certificates with no exception for any host.
+ * The process-wide factory of HTTP clients. Clients use the platform's standard transport (the browser's
+ * in a browser, the native one on a phone), which validates server certificates with no exception for
+ * any host.
  */
 export class MyHttpOverrides {
   private static installed: MyHttpOverrides | null = null;
@@ -394,6 +254,8 @@ export class MyHttpOverrides {
   }
 
   createHttpClient(): HttpClient {
+    // A phone's page has an origin of its own: its requests go through the platform's native HTTP.
+    if (isNativeShell()) return new HttpClient(new NativeHttpTransport());
     // Start loading the transport now, so that the first request seldom waits for it.
     loadAxios().catch(() => undefined);
     return new HttpClient();

@@ -1,6 +1,8 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { bytesToBase64 } from "../platform/files";
+import { createHttpClient, HttpError, type Interceptor } from "../platform/http";
 import { isWebLink } from "../platform/launcher";
+import { shellPlatform } from "../platform/shell_platform";
 
 /** The one local copy of a policy document; each download replaces it, whatever the language. */
 export const POLICY_FILE_NAME = "policies.pdf";
@@ -14,18 +16,23 @@ export interface DocumentsDirectory {
 }
 
 /**
+ * The plugin's folder that is the app's own documents directory: on Android the app's private files
+ * folder (the plugin's "Documents" there is the shared public folder, which needs storage permissions
+ * and cannot replace a file an earlier install left), on iOS and in the browser its documents folder.
+ */
+export function documentsDirectoryFor(platform: string): Directory {
+  return platform === "android" ? Directory.Data : Directory.Documents;
+}
+
+/**
  * The app's documents directory. The full path is the platform's own address of the file, which
  * `Filesystem.readFile({ path })` reads back without a directory.
  */
 export const appDocumentsDirectory: DocumentsDirectory = {
   async write(name, bytes) {
-    await Filesystem.writeFile({
-      path: name,
-      data: bytesToBase64(bytes),
-      directory: Directory.Documents,
-      recursive: true,
-    });
-    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Documents });
+    const directory = documentsDirectoryFor(shellPlatform());
+    await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory, recursive: true });
+    const { uri } = await Filesystem.getUri({ path: name, directory });
     return uri;
   },
 };
@@ -33,9 +40,21 @@ export const appDocumentsDirectory: DocumentsDirectory = {
 /** A plain GET (no headers, no token): the body as it comes, whatever the status. */
 export type FetchBytes = (url: string) => Promise<Uint8Array>;
 
+/** Keeps the body of an answer with an error status: the download takes whatever came. */
+const keepEveryBody: Interceptor = {
+  onRequest: (options, handler) => handler.next({ ...options, receiveDataWhenStatusError: true }),
+};
+
 export const plainGet: FetchBytes = async (url) => {
-  const response = await fetch(url, { credentials: "omit" });
-  return new Uint8Array(await response.arrayBuffer());
+  const client = createHttpClient();
+  client.interceptors.push(keepEveryBody);
+  try {
+    return (await client.get(url, { responseType: "bytes" })).data as Uint8Array;
+  } catch (error) {
+    const data = error instanceof HttpError && error.kind === "status" ? error.response?.data : undefined;
+    if (data instanceof Uint8Array) return data;
+    throw error;
+  }
 };
 
 export class PolicyDownloadError extends Error {

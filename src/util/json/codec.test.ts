@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
+import { fromParsedJson, JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
 import { JsonNumber, jsonInt, jsonReal } from "./json_value";
 import { JsonKindError, readInt, readList, readLooseReal, readReal, readText } from "./read";
 
@@ -111,5 +111,26 @@ describe("members in the order of the text", () => {
     expect(parseJsonMembers("{}")).toEqual([]);
     expect(() => parseJsonMembers('{"a":1,"a":2}')).toThrow(JsonSyntaxError);
     expect(() => parseJsonMembers('{"a":')).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("values a platform parsed already", () => {
+  it("reads a whole number as an integer or a real, a fraction only as a real, and nests", () => {
+    const value = fromParsedJson({ list: [{ n: 12 }], r: 1.5, big: 1e21, z: -0, t: "x", f: false, u: null });
+    const o = value as Record<string, never>;
+    const n = (o.list as Array<Record<string, never>>)[0] ?? {};
+    expect([readInt(n, "n"), readReal(n, "n"), readReal(o, "r"), readReal(o, "big")]).toEqual([
+      12, 12, 1.5, 1e21,
+    ]);
+    expect(() => readInt(o, "r")).toThrow(JsonKindError);
+    expect(writeJson(value)).toBe('{"list":[{"n":12}],"r":1.5,"big":1e+21,"z":0,"t":"x","f":false,"u":null}');
+  });
+
+  it.each([
+    ["a number that is not finite", { n: Number.NaN }],
+    ["an object of a class", { d: new Date(0) }],
+    ["a function", [() => 1]],
+  ])("refuses %s", (_case, value) => {
+    expect(() => fromParsedJson(value)).toThrow(JsonSyntaxError);
   });
 });

@@ -32,6 +32,31 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
+ * A JSON value that a platform layer has parsed already (plain objects, lists, numbers), in the app's
+ * form. Numbers keep their value; a whole number is marked as one whose written form was lost, since
+ * the parser made 12.0 and 12 alike. Fails with `JsonSyntaxError` on anything that is not plain JSON.
+ */
+export function fromParsedJson(value: unknown, depth = 0): JsonValue {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) throw new JsonSyntaxError(`Not a JSON number: ${value}`);
+    return Number.isInteger(value) && Math.abs(value) < 1e21
+      ? new JsonNumber(Object.is(value, -0) ? "0" : String(value), true)
+      : new JsonNumber(realText(value));
+  }
+  if (depth > MAX_PARSED_DEPTH) throw new JsonSyntaxError("JSON nested too deep");
+  if (Array.isArray(value)) return value.map((item) => fromParsedJson(item, depth + 1));
+  if (isJsonObject(value)) {
+    const object: JsonObject = {};
+    for (const [key, item] of Object.entries(value)) object[key] = fromParsedJson(item, depth + 1);
+    return object;
+  }
+  throw new JsonSyntaxError(`Not a JSON value: ${typeof value}`);
+}
+
+const MAX_PARSED_DEPTH = 512;
+
+/**
  * Reads the text of a JSON object into its members in the order the text gives them. A plain object
  * would not keep that order: integer-like names ("10") come before all others. Fails with
  * `JsonSyntaxError` on anything not JSON, and gives null for JSON that is not an object.

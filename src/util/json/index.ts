@@ -1,4 +1,4 @@
-export { JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
+export { fromParsedJson, JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
 export { DateTime, DateTimeFormatError, readDateTime, writeDateTime } from "./date_time";
 export {
   isJsonObject,

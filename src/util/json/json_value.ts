@@ -5,11 +5,17 @@
 export class JsonNumber {
   readonly text: string;
   readonly isInteger: boolean;
+  /**
+   * The number reached the app already parsed (a phone's native HTTP parses JSON answers itself), so a
+   * whole real (12.0) and an integer (12) came the same way: such a whole number is read as either.
+   */
+  readonly formLost: boolean;
   private cached: number | undefined;
 
-  constructor(text: string) {
+  constructor(text: string, formLost = false) {
     this.text = text;
     this.isInteger = isIntegerText(text);
+    this.formLost = formLost && this.isInteger;
   }
 
   get value(): number {

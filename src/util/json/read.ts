@@ -55,11 +55,11 @@ export function readInt(o: JsonObject, key: string): number | null {
   return exactInt(v, key);
 }
 
-/** Real: a number written with a fraction part or exponent. */
+/** Real: a number written with a fraction part or exponent (or a whole number whose form was lost). */
 export function readReal(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && !v.isInteger) return v.value;
+  if (v instanceof JsonNumber && (!v.isInteger || v.formLost)) return v.value;
   return fail(key, "real", v);
 }
 
