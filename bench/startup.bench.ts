@@ -121,7 +121,8 @@ function report(measured: Map<StartupCase, Measured>): void {
       CASES.map((c) => `${c.name} (CPU ${c.cpuSlowdown}x)`.padEnd(caseWidth)).join(""),
   );
   console.log(
-    "".padEnd(label) + CASES.map(() => ["app", "bare", "ratio"].map((h) => h.padEnd(column)).join("") + "  ").join(""),
+    "".padEnd(label) +
+      CASES.map(() => ["app", "bare", "ratio"].map((h) => h.padEnd(column)).join("") + "  ").join(""),
   );
   summaries[0].rows.forEach(([name], row) => {
     const cells = summaries.map((s) =>

@@ -107,7 +107,8 @@ export async function measureStartup(
     const field = 'input[aria-label="Refno"]';
     if ((await page.inputValue(field)) !== KEYSTROKE) throw new Error(`${url}: the keystroke was lost`);
     await page.fill(field, "1234");
-    if ((await page.inputValue(field)) !== "1234") throw new Error(`${url}: the reference field took no input`);
+    if ((await page.inputValue(field)) !== "1234")
+      throw new Error(`${url}: the reference field took no input`);
     return {
       shownMs,
       inputMs,
