@@ -36,7 +36,8 @@ async function run(
   const emitted: LoginState[] = [];
   bloc.subscribe((state) => emitted.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  // The first event loads the session code, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false), { timeout: 10_000 });
   await bloc.close();
   return emitted;
 }

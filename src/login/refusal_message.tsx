@@ -15,7 +15,7 @@ const RefusalSnackBar = lazyComponent<RefusalSnackBarProps>(() =>
  * not kept, the next showing tries again.
  */
 export function preloadRefusalMessage(): Promise<void> {
-  return inIdleTurn(() => RefusalSnackBar.preload());
+  return inIdleTurn(() => RefusalSnackBar.preload()).result;
 }
 
 /** The same words on the bottom edge, for when the snack bar's code could not be fetched. */

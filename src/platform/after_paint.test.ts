@@ -13,15 +13,15 @@ describe("inIdleTurn", () => {
       });
       log.push("first ends");
       return 1;
-    });
+    }).result;
     const failing = inIdleTurn(async () => {
       log.push("failing runs");
       throw new Error("no code");
-    });
+    }).result;
     const last = inIdleTurn(async () => {
       log.push("last runs");
       return 3;
-    });
+    }).result;
     await vi.waitFor(() => expect(log).toEqual(["first starts"]));
     await pause(TURN_LIMIT_MS / 2);
     expect(log).toEqual(["first starts"]);
@@ -33,10 +33,28 @@ describe("inIdleTurn", () => {
   });
 
   it("holds the next piece back for a limited time only when one never settles", async () => {
-    void inIdleTurn(() => new Promise<never>(() => {}));
+    inIdleTurn(() => new Promise<never>(() => {}));
     const started = Date.now();
-    await inIdleTurn(async () => undefined);
+    await inIdleTurn(async () => undefined).result;
     expect(Date.now() - started).toBeGreaterThanOrEqual(TURN_LIMIT_MS - 5);
     expect(Date.now() - started).toBeLessThan(TURN_LIMIT_MS + 1000);
+  });
+
+  it("starts a piece that something waits for at once, ahead of its turn and only once", async () => {
+    let finishFirst = () => {};
+    inIdleTurn(
+      () =>
+        new Promise<void>((resolve) => {
+          finishFirst = resolve;
+        }),
+    );
+    let runs = 0;
+    const needed = inIdleTurn(async () => ++runs);
+    needed.hurry();
+    needed.hurry();
+    await expect(needed.result).resolves.toBe(1);
+    finishFirst();
+    await pause(TURN_LIMIT_MS + 200);
+    expect(runs).toBe(1);
   });
 });
