@@ -27,6 +27,7 @@ import { openUrl } from "../platform/launcher";
 import { useNavigator } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import { getPushClient } from "../platform/push";
+import { useSafeAreaMeasurement } from "../platform/safe_area";
 import { menuOptionProvider, noticeCountProvider } from "../state/payment_notice_state";
 import { isJsonObject, JsonNumber } from "../util/json/json_value";
 import { debugLog, describeError } from "../util/log";
@@ -318,6 +319,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
     }
   };
 
+  // Drawn again when the system's insets or the window change, not only when something else redraws it.
+  useSafeAreaMeasurement();
   new SizeConfig().init();
   const block = SizeConfig.safeBlockVertical || 8;
 
