@@ -202,3 +202,20 @@ export async function openMenuEntry(page: Page, group: string, entry: string, ro
   await page.getByRole("navigation", { name: "Main menu" }).getByText(entry, { exact: true }).click();
   if (route !== undefined) await waitForRoute(page, route);
 }
+
+/** The shown page's canvas has been drawn with something other than white. */
+export function firstPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const routes = document.querySelectorAll("#root [data-route]");
+    const top = routes[routes.length - 1];
+    const canvas = top?.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"] canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const context = canvas.getContext("2d");
+    if (context === null) return false;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) return true;
+    }
+    return false;
+  });
+}

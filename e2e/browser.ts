@@ -12,7 +12,8 @@ export interface AppSession {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export async function openApp(): Promise<AppSession> {
+/** `extraArgs`: further Chromium switches for this browser. */
+export async function openApp(extraArgs: readonly string[] = []): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: inject("chromiumPath"),
     headless: true,
@@ -23,6 +24,7 @@ export async function openApp(): Promise<AppSession> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });

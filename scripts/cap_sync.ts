@@ -11,6 +11,25 @@ import { join } from "node:path";
 const root = join(import.meta.dirname, "..");
 const projects = ["android", "ios"];
 
+/** The Capacitor command line refuses to start on an older Node.js. */
+const CLI_NODE_MAJOR = 22;
+
+/**
+ * Why the command line cannot run on this Node.js, or null when it can. The project's own Node.js 22
+ * (the "node" package, which the npm scripts run on) is put in place by its install script, so an
+ * install without scripts leaves the scripts on the machine's Node.js.
+ */
+export function nodeProblem(version: string = process.versions.node): string | null {
+  const major = Number(version.split(".")[0]);
+  if (major >= CLI_NODE_MAJOR) return null;
+  return (
+    `cap sync needs Node.js ${CLI_NODE_MAJOR} or later; this runs on Node.js ${version}.\n` +
+    `The project brings its own Node.js ${CLI_NODE_MAJOR} (the "node" package), which the npm scripts and \`npx cap\` ` +
+    "run on, but its install script did not run here (as after `npm ci --ignore-scripts`).\n" +
+    "Run `npm rebuild node` (or `npm ci` without --ignore-scripts), then `npm run sync` again."
+  );
+}
+
 /** What git sees of the native projects: changes to tracked files and new files that are not ignored. */
 function projectState(): string | null {
   const git = (args: string[]) => spawnSync("git", args, { cwd: root, encoding: "utf8" });
@@ -21,6 +40,11 @@ function projectState(): string | null {
 }
 
 function main(): number {
+  const problem = nodeProblem();
+  if (problem !== null) {
+    console.error(problem);
+    return 1;
+  }
   const before = projectState();
   const cli = join(root, "node_modules", "@capacitor", "cli", "bin", "capacitor");
   const sync = spawnSync(process.execPath, [cli, "sync"], { cwd: root, stdio: "inherit" });
@@ -50,4 +74,4 @@ function main(): number {
   return 0;
 }
 
-process.exit(main());
+if (process.argv[1] === import.meta.filename) process.exit(main());

@@ -14,7 +14,7 @@ export interface Configurations {
   SRV_USR_ID: string;
   /** The enquiry web site: password recovery and policy documents. */
   ENQUIRY_SITE_URL: string;
-  /** The app's identifier in both stores. */
+  /** The app's numeric id in the App Store (Google Play knows the app by its package name). */
   APP_STORE_ID: string;
   /** The policies-and-procedures version assumed when the service names none. */
   DEFAULT_PNP_VERSION: string;

@@ -9,6 +9,7 @@ import { BlocProvider, useBloc, useBlocState } from "../platform/bloc_react";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { AddPromotionBloc, ShowAddPromotion, ShowAddPromotionState } from "./add_promotion_bloc";
 
 /** The route "/add_promotion": a sample screen with fixed content. */
@@ -44,7 +45,7 @@ function PromotionRow({ checked, onChanged, title, subtitle, trailing }: RowProp
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography sx={{ color: "#757575", fontSize: 10 }}>{subtitle}</Typography>
+        <Typography sx={{ color: palette.grey75, fontSize: 10 }}>{subtitle}</Typography>
       </Box>
       <Box sx={{ width: 90, flexShrink: 0, textAlign: "right" }}>{trailing}</Box>
     </Box>
@@ -74,7 +75,7 @@ export function AddPromotionForm(): ReactNode {
         <InputBase
           autoFocus={autoFocus}
           inputProps={{ "aria-label": "Advance Bonus amount" }}
-          sx={{ ...valueSx, borderBottom: "1px solid #D5D5D5" }}
+          sx={{ ...valueSx, borderBottom: `1px solid ${palette.greyD5}` }}
         />
       }
     />
@@ -92,11 +93,11 @@ export function AddPromotionForm(): ReactNode {
     <AppBar position="static" elevation={0} sx={{ backgroundColor: "primary.main" }}>
       <Toolbar sx={{ gap: 1 }}>
         <IconButton aria-label="Menu" edge="start" onClick={() => scaffoldKey.currentState?.openDrawer()}>
-          <MenuIcon sx={{ fontSize: 30, color: "rgba(255,255,255,0.5)" }} />
+          <MenuIcon sx={{ fontSize: 30, color: palette.whiteHalf }} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: "#FFFFFF", fontSize: 14 }}>{title}</Typography>
-          <Typography sx={{ color: "#FFFFFF", fontSize: 14 }}>123456- Distributor Name</Typography>
+          <Typography sx={{ color: palette.white, fontSize: 14 }}>{title}</Typography>
+          <Typography sx={{ color: palette.white, fontSize: 14 }}>123456- Distributor Name</Typography>
         </Box>
         <IconButton aria-label="Malaysia" sx={{ width: 40, height: 40 }}>
           <MalaysiaFlag width={32} />
@@ -106,8 +107,8 @@ export function AddPromotionForm(): ReactNode {
           sx={{
             width: 40,
             height: 40,
-            backgroundColor: "#FFFFFF",
-            "&:hover": { backgroundColor: "#FFFFFF" },
+            backgroundColor: palette.white,
+            "&:hover": { backgroundColor: palette.white },
           }}
         >
           <NorvaleLogo size={26} />
@@ -119,7 +120,7 @@ export function AddPromotionForm(): ReactNode {
     <Scaffold scaffoldKey={scaffoldKey} appBar={appBar} drawer={drawer} bottomNavigationBar={bottomBar}>
       <Box
         sx={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           flex: 1,
           overflowY: "auto",
           display: "flex",

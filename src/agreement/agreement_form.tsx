@@ -11,6 +11,7 @@ import { useProviderValue } from "../platform/provider";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { REFERENCE_ID_FILE, storedText } from "../repository/repository_frame";
 import { bottomBarProvider } from "../state/bottom_bar_state";
+import { palette } from "../theme";
 import { AgreementBloc, isSigned } from "./agreement_bloc";
 import { AddPnpConfirm, GetLastestPnpVersion } from "./agreement_event";
 import {
@@ -99,8 +100,8 @@ export function AgreementForm(): ReactNode {
       >
         {showsPage(state) ? (
           <Box sx={{ flex: 1, overflowY: "auto", p: 2.5 }}>
-            <Box sx={{ backgroundColor: "#FFFFFF", borderRadius: 3, boxShadow: 1, p: 2.5 }}>
-              <Typography component="p" sx={{ fontSize: 15, lineHeight: 1.7, color: "#222222" }}>
+            <Box sx={{ backgroundColor: palette.white, borderRadius: 3, boxShadow: 1, p: 2.5 }}>
+              <Typography component="p" sx={{ fontSize: 15, lineHeight: 1.7, color: palette.primary }}>
                 I,{" "}
                 <strong>
                   {identity.displayName} ({identity.referenceId}){" "}
@@ -153,7 +154,7 @@ const linkSx = {
   fontSize: "inherit",
   fontFamily: "inherit",
   verticalAlign: "baseline",
-  color: "#1565C0",
+  color: palette.blue800,
   fontWeight: 600,
-  textDecorationColor: "rgba(21,101,192,0.5)",
+  textDecorationColor: palette.blue800Half,
 } as const;

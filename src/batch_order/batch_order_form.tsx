@@ -29,6 +29,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
@@ -62,8 +63,8 @@ import {
 } from "./screen_support";
 
 const ROUTE_NAME = "/batch_order";
-const ACCENT = "#D60040";
-const PRIMARY = "#222222";
+const ACCENT = palette.accent;
+const PRIMARY = palette.primary;
 
 /** The screen's own values, changed only by the reactions to states and by the "Payment" press. */
 class _BatchOrderFormState {
@@ -191,7 +192,9 @@ export function BatchOrderForm({ ordId }: { ordId?: number }): ReactNode {
       >
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
           <HighlightOffIcon sx={{ color: ACCENT, fontSize: 56 }} />
-          <Typography sx={{ whiteSpace: "pre-line", textAlign: "center", color: "#4B4B4B" }}>
+          <Typography
+            sx={{ whiteSpace: "pre-line", textAlign: "center", color: palette.elevatedButtonDisabled }}
+          >
             {text}
           </Typography>
         </Box>
@@ -299,7 +302,7 @@ function PurchaseLimitPanel({
   return (
     <Paper sx={{ borderRadius: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, minHeight: 48 }}>
-        <MonetizationOnIcon sx={{ color: "#F5A623" }} />
+        <MonetizationOnIcon sx={{ color: palette.warningAmber }} />
         <Typography sx={{ fontWeight: 600, flex: 1 }}>Purchase Limit</Typography>
         <IconButton
           size="small"
@@ -348,7 +351,7 @@ function OrderItem({
         slotProps={{ input: { "aria-label": `Select order ${ord.ordNo ?? ""}` } }}
         sx={{ p: 0.5 }}
       />
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, color: "#4B4B4B" }}>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, color: palette.elevatedButtonDisabled }}>
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 13, color: PRIMARY }}>
           {`${line(ord.refno)} - ${line(ord.name)}`}
         </Typography>
@@ -397,7 +400,12 @@ function OrderItem({
         <Chip
           label={ord.delvMode}
           size="small"
-          sx={{ backgroundColor: mailing ? "#FFA726" : "#F8BBD0", color: PRIMARY, fontSize: 11, height: 22 }}
+          sx={{
+            backgroundColor: mailing ? palette.orange400 : palette.pink100,
+            color: PRIMARY,
+            fontSize: 11,
+            height: 22,
+          }}
         />
       </Box>
       <IconButton aria-label={`Delete order ${ord.ordNo ?? ""}`} onClick={onDelete} size="small">
@@ -427,7 +435,7 @@ function PaymentTotal({
   }
   const delivery = deliveryTotal(summary);
   const charged = (summary.deliveryCharges ?? 0) > 0;
-  const label = { fontSize: 13, color: "#4B4B4B", lineHeight: "22px" };
+  const label = { fontSize: 13, color: palette.elevatedButtonDisabled, lineHeight: "22px" };
   const value = { fontSize: 13, fontWeight: 600, lineHeight: "22px", textAlign: "right" as const };
   return (
     <Box
@@ -438,8 +446,8 @@ function PaymentTotal({
         gap: 1.5,
         px: 1.5,
         py: 1,
-        backgroundColor: "#FFFFFF",
-        boxShadow: "0 -2px 6px rgba(0,0,0,0.08)",
+        backgroundColor: palette.white,
+        boxShadow: `0 -2px 6px ${palette.shadow08}`,
         position: "sticky",
         bottom: 0,
         zIndex: 2,

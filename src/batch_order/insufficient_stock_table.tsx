@@ -2,6 +2,7 @@ import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/mate
 import type { ReactNode } from "react";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { NavigatorState } from "../platform/navigator";
+import { palette } from "../theme";
 import { SizeConfig } from "../util/size_config";
 import { DialogButton, ModalDialog, pushDialog } from "./screen_support";
 
@@ -32,9 +33,9 @@ export function InsufficientStockTable({
     <Box sx={{ overflowX: "auto" }}>
       <Table size="small" sx={{ width: "max-content" }} aria-label="Out of stock lines">
         <TableHead>
-          <TableRow sx={{ height: headerHeight, backgroundColor: "#222222" }}>
+          <TableRow sx={{ height: headerHeight, backgroundColor: palette.primary }}>
             {SHORTAGE_COLUMNS.map(([key, title]) => (
-              <TableCell key={key} sx={{ color: "#FFFFFF", fontWeight: 700, textAlign: "left", py: 0 }}>
+              <TableCell key={key} sx={{ color: palette.white, fontWeight: 700, textAlign: "left", py: 0 }}>
                 {title}
               </TableCell>
             ))}
@@ -45,7 +46,10 @@ export function InsufficientStockTable({
             // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own
             <TableRow key={i} sx={{ height: 25 }}>
               {SHORTAGE_COLUMNS.map(([key]) => (
-                <TableCell key={key} sx={{ border: "1px solid #BDBDBD", textAlign: "center", py: 0.25 }}>
+                <TableCell
+                  key={key}
+                  sx={{ border: `1px solid ${palette.greyBD}`, textAlign: "center", py: 0.25 }}
+                >
                   {shortageCell(line, key)}
                 </TableCell>
               ))}

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import type { NavigatorState, Route } from "../platform/navigator";
+import { palette } from "../theme";
 
 /**
  * A screen's redraw with work to run once the new frame is on screen: the reactions of a state
@@ -65,7 +66,7 @@ export function ModalDialog({ title, children, actions, maxWidth = "xs" }: Modal
 /** A dialog button in the app's text style. */
 export function DialogButton({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
-    <Button onClick={onClick} sx={{ color: "#222222", fontWeight: 600, textTransform: "none" }}>
+    <Button onClick={onClick} sx={{ color: palette.primary, fontWeight: 600, textTransform: "none" }}>
       {label}
     </Button>
   );
@@ -75,7 +76,7 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
 export function showMessageDialog(navigator: NavigatorState, title: string, message: string): void {
   void pushDialog(navigator, `dialog:${title}`, (close) => (
     <ModalDialog title={title} actions={<DialogButton label="Close" onClick={close} />}>
-      <Box sx={{ color: "#4B4B4B" }}>{message}</Box>
+      <Box sx={{ color: palette.elevatedButtonDisabled }}>{message}</Box>
     </ModalDialog>
   ));
 }
@@ -103,7 +104,7 @@ export function showConfirmDialog(
         </>
       }
     >
-      <Box sx={{ color: "#4B4B4B" }}>{message}</Box>
+      <Box sx={{ color: palette.elevatedButtonDisabled }}>{message}</Box>
     </ModalDialog>
   ));
 }

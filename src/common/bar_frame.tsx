@@ -1,5 +1,6 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { MalaysiaFlag } from "./images/malaysia_flag";
 import { NorvaleLogo } from "./images/norvale_logo";
 
@@ -63,7 +64,7 @@ export function BarFrame({ gradient, foreground, leading, title, line }: BarFram
               width: 36,
               height: 36,
               borderRadius: "50%",
-              backgroundColor: "#FFFFFF",
+              backgroundColor: palette.white,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useAsyncValue, useProviderValue } from "../platform/provider";
 import { versionStateFuture } from "../state/bottom_bar_state";
+import { palette } from "../theme";
 import { FitWidth } from "./fit_width";
 
 export const COMPANY_LINES = {
@@ -18,7 +19,12 @@ export function footerVersion(versionAndBuild: string | undefined): string {
   return plus < 0 ? versionAndBuild : versionAndBuild.slice(0, plus);
 }
 
-const lineSx = { fontSize: 11, lineHeight: 1.45, color: "#4B4B4B", whiteSpace: "nowrap" } as const;
+const lineSx = {
+  fontSize: 11,
+  lineHeight: 1.45,
+  color: palette.elevatedButtonDisabled,
+  whiteSpace: "nowrap",
+} as const;
 
 /** The footer: the company's legal lines and the app version, scaled down together to fit. */
 export function BottomBar(): ReactNode {
@@ -29,21 +35,21 @@ export function BottomBar(): ReactNode {
       component="footer"
       sx={{
         width: "100%",
-        backgroundColor: "#FFFFFF",
-        borderTop: "1px solid #ECECEC",
+        backgroundColor: palette.white,
+        borderTop: `1px solid ${palette.greyEC}`,
         px: 1,
         py: 0.75,
         textAlign: "center",
       }}
     >
       <FitWidth>
-        <Typography sx={{ ...lineSx, fontWeight: 600, color: "#222222" }}>
+        <Typography sx={{ ...lineSx, fontWeight: 600, color: palette.primary }}>
           {COMPANY_LINES.legalName}
         </Typography>
         <Typography sx={lineSx} data-testid="footer-version-line">
           {COMPANY_LINES.registration}
           {" V. "}
-          <Box component="b" sx={{ fontWeight: 700, color: "#222222" }}>
+          <Box component="b" sx={{ fontWeight: 700, color: palette.primary }}>
             {shown}
           </Box>
         </Typography>

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ComponentType, type FunctionComponent, lazy, type ReactNode, Suspense } from "react";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 import { LoadingIndicator } from "./loading_indicator";
 
@@ -83,8 +84,8 @@ function LoadFailure({ onRetry }: { onRetry: () => void }): ReactNode {
         textAlign: "center",
       }}
     >
-      <Typography sx={{ color: "#333333" }}>{LOAD_FAILURE_TEXT}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ backgroundColor: "#2AA952" }}>
+      <Typography sx={{ color: palette.grey33 }}>{LOAD_FAILURE_TEXT}</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ backgroundColor: palette.elevatedButton }}>
         {LOAD_RETRY_LABEL}
       </Button>
     </Box>

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { currentScreenMetrics } from "../util/size_config";
 
 /** The spinner a screen shows until its first real state, in a box of the screen height / 1.3. */
@@ -16,7 +17,7 @@ export function LoadingIndicator(): ReactNode {
         justifyContent: "center",
       }}
     >
-      <CircularProgress aria-label="Loading" sx={{ color: "#2AA952" }} />
+      <CircularProgress aria-label="Loading" sx={{ color: palette.elevatedButton }} />
     </Box>
   );
 }

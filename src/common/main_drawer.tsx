@@ -40,15 +40,16 @@ import {
   type NoticeCounts,
   noticeCountProvider,
 } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { isJsonObject, type JsonValue } from "../util/json";
 import { debugLog } from "../util/log";
 import { SizeConfig } from "../util/size_config";
 import { NorvaleLogo } from "./images/norvale_logo";
 import { useScaffold } from "./scaffold";
 
-const RED = "#E53935";
-const GREEN = "#2AA952";
-const GREY = "#8A8A8A";
+const RED = palette.red600;
+const GREEN = palette.elevatedButton;
+const GREY = palette.grey8A;
 
 /** The address of a policy document on the enquiry web site. */
 export function policyDocumentUrl(language: "en" | "cn"): string {
@@ -72,7 +73,7 @@ export function CountBadge({ count, color = RED }: { count: number; color?: stri
         px: 0.75,
         borderRadius: 11,
         backgroundColor: color,
-        color: "#FFFFFF",
+        color: palette.white,
         fontSize: 12,
         fontWeight: 600,
         display: "inline-flex",
@@ -217,7 +218,7 @@ function Tile({ entry, expanded, toggle, depth, filterVisible }: TileProps): Rea
       <>
         <ListItemButton onClick={() => toggle(entry)} aria-expanded={open} sx={{ pl: indent, py: 1.1 }}>
           {entry.icon === null ? null : (
-            <ListItemIcon sx={{ minWidth: 40, color: "#3C3C3C" }}>{entry.icon}</ListItemIcon>
+            <ListItemIcon sx={{ minWidth: 40, color: palette.grey3C }}>{entry.icon}</ListItemIcon>
           )}
           <ListItemText
             primary={entry.title}
@@ -249,7 +250,7 @@ function Tile({ entry, expanded, toggle, depth, filterVisible }: TileProps): Rea
           onClick={() => entry.onTap?.()}
           sx={{ borderRadius: 1, px: 0.5, py: 0.75, justifyContent: "flex-start", textAlign: "left" }}
         >
-          <Typography sx={{ fontSize: leafTextSize(), color: "#333333" }}>{entry.title}</Typography>
+          <Typography sx={{ fontSize: leafTextSize(), color: palette.grey33 }}>{entry.title}</Typography>
         </ButtonBase>
       </ListItem>
     );
@@ -257,7 +258,7 @@ function Tile({ entry, expanded, toggle, depth, filterVisible }: TileProps): Rea
   const onTap = entry.onTap;
   const content = (
     <>
-      <ListItemIcon sx={{ minWidth: 40, color: "#3C3C3C" }}>{entry.icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: 40, color: palette.grey3C }}>{entry.icon}</ListItemIcon>
       <ListItemText
         primary={entry.title}
         slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 15 } } }}
@@ -354,8 +355,8 @@ export function MainDrawer(): ReactNode {
           gap: 1,
           px: 1,
           py: 1.25,
-          background: "linear-gradient(90deg, #F3F3F3 0%, #E6E6E6 100%)",
-          borderBottom: "1px solid #DDDDDD",
+          background: `linear-gradient(90deg, ${palette.greyF3} 0%, ${palette.greyE6} 100%)`,
+          borderBottom: `1px solid ${palette.greyDD}`,
         }}
       >
         <IconButton
@@ -365,10 +366,10 @@ export function MainDrawer(): ReactNode {
             scaffold?.closeDrawer();
           }}
         >
-          <ArrowBackIcon sx={{ color: "#222222" }} />
+          <ArrowBackIcon sx={{ color: palette.primary }} />
         </IconButton>
         <NorvaleLogo size={28} />
-        <Typography sx={{ fontWeight: 600, fontSize: 17, color: "#222222" }}>Norvale</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 17, color: palette.primary }}>Norvale</Typography>
       </Box>
       <List sx={{ flex: 1, overflowY: "auto", py: 0.5 }}>
         {tile(home)}

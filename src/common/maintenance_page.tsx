@@ -2,6 +2,7 @@ import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import { Box, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 import { SizeConfig } from "../util/size_config";
 import { MaintenancePicture } from "./images/maintenance_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";
@@ -17,12 +18,15 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
   const toLogin = () => void navigator.pushReplacementNamed("/login");
 
   return (
-    <Scaffold appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />} background="#2AA952">
+    <Scaffold
+      appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />}
+      background={palette.elevatedButton}
+    >
       <Box
         sx={{
           flex: 1,
           overflowY: "auto",
-          background: "linear-gradient(180deg, #2AA952 0%, #1E8E4A 100%)",
+          background: `linear-gradient(180deg, ${palette.elevatedButton} 0%, ${palette.brandGreen} 100%)`,
           display: "flex",
           flexDirection: "column",
         }}
@@ -35,7 +39,7 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
             px: 3,
             pt: `${block * 4}px`,
             pb: `${block * 3}px`,
-            color: "#FFFFFF",
+            color: palette.white,
           }}
         >
           <Box>
@@ -49,7 +53,7 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
         <Box
           sx={{
             flex: 1,
-            backgroundColor: "#FFFFFF",
+            backgroundColor: palette.white,
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             px: 3,
@@ -60,10 +64,10 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
             gap: 1.5,
           }}
         >
-          <Typography variant="h6" sx={{ fontWeight: 600, lineHeight: 1.35, color: "#222222" }}>
+          <Typography variant="h6" sx={{ fontWeight: 600, lineHeight: 1.35, color: palette.primary }}>
             Ordaro is currently closed for maintenance.
           </Typography>
-          <Typography variant="body1" sx={{ color: "#555555" }}>
+          <Typography variant="body1" sx={{ color: palette.grey55 }}>
             Please check back later. Thank you!
           </Typography>
           <Paper
@@ -75,8 +79,8 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
               gap: 2,
               alignItems: "center",
               borderRadius: 3,
-              backgroundColor: "#F1F8F3",
-              border: "1px solid #D7EEDD",
+              backgroundColor: palette.greenSurface,
+              border: `1px solid ${palette.greenBorder}`,
             }}
           >
             <Box
@@ -85,17 +89,17 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
                 height: 48,
                 flex: "none",
                 borderRadius: "50%",
-                backgroundColor: "#2AA952",
+                backgroundColor: palette.elevatedButton,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
               }}
             >
-              <AccessTimeIcon sx={{ color: "#FFFFFF" }} />
+              <AccessTimeIcon sx={{ color: palette.white }} />
             </Box>
             <Box>
-              <Typography sx={{ fontWeight: 700, color: "#222222" }}>Operating Hours</Typography>
-              <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#1E8E4A" }}>
+              <Typography sx={{ fontWeight: 700, color: palette.primary }}>Operating Hours</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: 14, color: palette.brandGreen }}>
                 {OPERATING_HOURS}
               </Typography>
             </Box>

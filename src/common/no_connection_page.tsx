@@ -1,6 +1,7 @@
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 import { NoConnectionPicture } from "./images/no_connection_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";
 import { Scaffold } from "./scaffold";
@@ -10,7 +11,7 @@ export function NoConnectionPage({ title }: { title: string }): ReactNode {
   const navigator = useNavigator();
   const toLogin = () => void navigator.pushReplacementNamed("/login");
   return (
-    <Scaffold appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />} background="#FFFFFF">
+    <Scaffold appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />} background={palette.white}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
         <Box sx={{ position: "absolute", inset: 0 }}>
           <NoConnectionPicture />
@@ -22,7 +23,7 @@ export function NoConnectionPage({ title }: { title: string }): ReactNode {
             position: "absolute",
             left: 20,
             bottom: 28,
-            color: "#1A73C8",
+            color: palette.linkBlue,
             fontWeight: 700,
             fontSize: 16,
             letterSpacing: 1.2,

@@ -3,6 +3,7 @@ import { IconButton } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
 import { useProviderContainer } from "../platform/provider";
 import { notificationProvider } from "../state/notification_state";
+import { palette } from "../theme";
 import { BarFrame } from "./bar_frame";
 import { maskReferenceNumber, StoredIdentity, useDistributorLine } from "./distributor_line";
 import { LazyMainDrawer } from "./lazy_main_drawer";
@@ -12,7 +13,7 @@ import type { ScaffoldKey } from "./scaffold";
 const appBarIdentity = new StoredIdentity();
 const lineRule = { identity: appBarIdentity, mask: maskReferenceNumber, startsFromStored: true };
 
-const WARM_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
+const WARM_GRADIENT = `linear-gradient(90deg, ${palette.sunsetYellow} 0%, ${palette.sunsetAmber} 55%, ${palette.sunsetOrange} 100%)`;
 
 export interface NorvaleAppBarProps {
   /** The key of the screen's own frame, whose drawer the menu button opens. */
@@ -42,7 +43,7 @@ export function NorvaleAppBar({ scaffoldKey, title }: NorvaleAppBarProps): React
   return (
     <BarFrame
       gradient={WARM_GRADIENT}
-      foreground="#222222"
+      foreground={palette.primary}
       title={title}
       line={line}
       leading={

@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { BarFrame } from "./bar_frame";
 import { StoredIdentity, useDistributorLine } from "./distributor_line";
 
@@ -12,7 +13,7 @@ const lineRule = {
   startsFromStored: false,
 };
 
-const COOL_GRADIENT = "linear-gradient(90deg, #0F8F86 0%, #1A9FB5 60%, #2C7FB8 100%)";
+const COOL_GRADIENT = `linear-gradient(90deg, ${palette.tealDeep} 0%, ${palette.teal} 60%, ${palette.steelBlue} 100%)`;
 
 export interface NorvaleBackBarProps {
   title: string;
@@ -25,7 +26,7 @@ export function NorvaleBackBar({ title, onBackPressed }: NorvaleBackBarProps): R
   return (
     <BarFrame
       gradient={COOL_GRADIENT}
-      foreground="#FFFFFF"
+      foreground={palette.white}
       title={title}
       line={line}
       leading={

@@ -1,6 +1,7 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { InputAdornment, TextField } from "@mui/material";
 import { type ReactNode, useEffect } from "react";
+import { palette } from "../theme";
 import { useControllerBinding } from "./controller_binding";
 import type { TextEditingController } from "./text_editing_controller";
 
@@ -25,8 +26,8 @@ function useUpperCase(controller: TextEditingController): void {
 }
 
 export const searchFieldSx = {
-  "& .MuiOutlinedInput-root": { backgroundColor: "#FFFFFF", borderRadius: "10px" },
-  "& .MuiOutlinedInput-notchedOutline": { borderColor: "#D5D5D5" },
+  "& .MuiOutlinedInput-root": { backgroundColor: palette.white, borderRadius: "10px" },
+  "& .MuiOutlinedInput-notchedOutline": { borderColor: palette.greyD5 },
 } as const;
 
 /** A search field whose text is always upper case; the keyboard's search key submits it. */
@@ -59,7 +60,7 @@ export function SearchBox({ controller, onSubmitted, label }: SearchBoxProps): R
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon sx={{ color: "#757575" }} />
+              <SearchIcon sx={{ color: palette.grey75 }} />
             </InputAdornment>
           ),
         },

@@ -1,6 +1,7 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { InputAdornment, TextField } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { useControllerBinding } from "./controller_binding";
 import { searchFieldSx } from "./search_box";
 import type { TextEditingController } from "./text_editing_controller";
@@ -28,7 +29,7 @@ export function SearchBox2({ controller, label }: SearchBox2Props): ReactNode {
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <SearchIcon sx={{ color: "#757575" }} />
+              <SearchIcon sx={{ color: palette.grey75 }} />
             </InputAdornment>
           ),
         },

@@ -2,6 +2,7 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { openUrl } from "../platform/launcher";
+import { palette } from "../theme";
 import type { VersionStatus } from "./version_check";
 
 /**
@@ -17,20 +18,20 @@ export function UpdateDialog({ status }: { status: VersionStatus }): ReactNode {
             width: 56,
             height: 56,
             borderRadius: "50%",
-            backgroundColor: "#E8F5EC",
+            backgroundColor: palette.greenTint,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
-          <SystemUpdateIcon sx={{ color: "#2AA952", fontSize: 30 }} />
+          <SystemUpdateIcon sx={{ color: palette.elevatedButton, fontSize: 30 }} />
         </Box>
       </Box>
       <DialogTitle id="update-dialog-title" sx={{ textAlign: "center", fontWeight: 600, pb: 1 }}>
         New Update Found
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ textAlign: "center", color: "#4B4B4B" }}>
+        <Typography sx={{ textAlign: "center", color: palette.elevatedButtonDisabled }}>
           {`Please update the app from ${status.localVersion} to ${status.storeVersion}`}
         </Typography>
       </DialogContent>

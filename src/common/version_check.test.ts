@@ -1,5 +1,8 @@
+import { overrideShellPlatform } from "../platform/shell_platform";
 import { describeDevice } from "./device_description";
-import { compareVersions } from "./version_check";
+import { appStoreLink, compareVersions, storePageLink } from "./version_check";
+
+vi.mock("@capacitor/app", () => ({ App: { getInfo: async () => ({ id: "com.norvale.mobile.beta" }) } }));
 
 describe("compareVersions", () => {
   it.each<[string, string, number]>([
@@ -43,5 +46,27 @@ describe("describeDevice", () => {
     [{ platform: "web", osVersion: "", manufacturer: "Google", model: "Chrome" }, "unknown"],
   ])("describes %j as %j", (facts, expected) => {
     expect(describeDevice(facts)).toBe(expected);
+  });
+});
+
+describe("the store page", () => {
+  it.each<["ios" | "android", string, string]>([
+    ["ios", "1234567890", "https://apps.apple.com/app/id1234567890"],
+    ["ios", " id1234567890 ", "https://apps.apple.com/app/id1234567890"],
+    ["android", "1234567890", "https://play.google.com/store/apps/details?id=com.norvale.mobile"],
+  ])("on %s with the App Store id %j is %s", (platform, storeId, link) => {
+    expect(storePageLink(platform, storeId, "com.norvale.mobile")).toBe(link);
+  });
+
+  it.each([
+    ["ios", "https://apps.apple.com/app/id987"],
+    ["android", "https://play.google.com/store/apps/details?id=com.norvale.mobile.beta"],
+  ])("is found on %s from the setting and the installed app", async (platform, link) => {
+    overrideShellPlatform(platform);
+    try {
+      expect(await appStoreLink("987")).toBe(link);
+    } finally {
+      overrideShellPlatform(null);
+    }
   });
 });

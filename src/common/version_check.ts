@@ -1,5 +1,5 @@
 import { configurations } from "../configurations";
-import { getStoreVersions, isIos } from "../platform/device";
+import { getAppId, getStoreVersions, isIos } from "../platform/device";
 
 export class VersionFormatError extends Error {
   override name = "VersionFormatError";
@@ -36,12 +36,20 @@ export interface VersionStatus {
   canUpdate: boolean;
 }
 
-/** The store page of the app for this platform. */
+/**
+ * The store page of the app: in the App Store by the app's numeric id there (an "id" before the digits
+ * is taken as well), in Google Play by the app's package name, which is its name in that store.
+ */
+export function storePageLink(platform: "ios" | "android", appStoreId: string, packageName: string): string {
+  return platform === "ios"
+    ? `https://apps.apple.com/app/id${encodeURIComponent(appStoreId.trim().replace(/^id/i, ""))}`
+    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
+/** The store page of the app for this platform; the App Store id is the setting's. */
 export async function appStoreLink(storeId: string = configurations.APP_STORE_ID): Promise<string> {
-  const id = encodeURIComponent(storeId);
-  return (await isIos())
-    ? `https://apps.apple.com/app/${id}`
-    : `https://play.google.com/store/apps/details?id=${id}`;
+  if (await isIos()) return storePageLink("ios", storeId, "");
+  return storePageLink("android", storeId, await getAppId());
 }
 
 /**

@@ -6,6 +6,7 @@ import { SearchBox2 } from "../common/search_box2";
 import { TextEditingController } from "../common/text_editing_controller";
 import { SampleLine, SampleScreenFrame } from "../order_delivery_order/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { ConsignmentTrackingBloc } from "./consignment_tracking_bloc";
 import { ShowConsignmentTrackingState } from "./consignment_tracking_state";
 
@@ -13,7 +14,7 @@ const SAMPLE_CARDS = 4;
 
 function ConsignmentCard(): ReactNode {
   return (
-    <Box sx={{ display: "flex", gap: 1, px: 2, py: 1.5, backgroundColor: "#FFFFFF" }}>
+    <Box sx={{ display: "flex", gap: 1, px: 2, py: 1.5, backgroundColor: palette.white }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <SampleLine strong>Pickup Ref : DO123123123</SampleLine>
         <SampleLine>Consignment Note Number: 123445678</SampleLine>
@@ -21,7 +22,7 @@ function ConsignmentCard(): ReactNode {
         <SampleLine>Shortname: SIEW HOON</SampleLine>
         <SampleLine>DO Number123445678</SampleLine>
         <Box sx={{ display: "flex", gap: 0.5, my: 0.25 }}>
-          <PlaceIcon sx={{ fontSize: 18, color: "#F37335", mt: 0.25 }} />
+          <PlaceIcon sx={{ fontSize: 18, color: palette.sunsetOrange, mt: 0.25 }} />
           <Box>
             <SampleLine>23, Lorong Kenari 5</SampleLine>
             <SampleLine>Sungai Ara, 11900</SampleLine>

@@ -3,8 +3,8 @@ import type { Distributor } from "../models/distributor";
 import type { Branch } from "../models/ordaro/branch";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { OrderBucketKeys, PRODUCT_BUCKET_KEYS } from "../order_main/order_bucket_keys";
+import { OrderDraft } from "../order_main/order_draft";
 import type { PageStorageBucket } from "../platform/page_storage";
-import { BucketUtil } from "../util/bucket_util";
 import type { OrderFormData } from "./order_form_data";
 
 export type DeliveryType = "Pickup" | "Mailing";
@@ -21,10 +21,6 @@ export function isRefusedPayer(payer: Distributor | null): boolean {
 
 function text(value: unknown): string | null {
   return typeof value === "string" ? value : null;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** What the order-info page holds while it is shown; it writes what must outlive it into the bucket. */
@@ -52,7 +48,11 @@ export class CreateOrderModel {
   /** The pickup fields were filled from stored data once; later drawings leave them to the user. */
   pickupFilled = false;
 
-  constructor(readonly bucket: PageStorageBucket) {}
+  readonly draft: OrderDraft;
+
+  constructor(readonly bucket: PageStorageBucket) {
+    this.draft = OrderDraft.of(bucket);
+  }
 
   /** Sets a field's text as the screen; a real change counts as a change of the field. */
   setText(controller: TextEditingController, value: string | null): void {
@@ -82,41 +82,31 @@ export class CreateOrderModel {
       this.setText(this.contact, text(source.pickupContact));
     };
     if (this.orderFormData !== null) fill({ ...this.orderFormData });
-    const carried = BucketUtil.readBucketData(this.bucket, null, OrderBucketKeys.pickupData);
-    if (isMap(carried)) fill(carried);
+    const carried = this.draft.read(OrderBucketKeys.pickupData);
+    if (carried !== null) fill(carried);
   }
 
   /** Drops the catalogue and the cart of the order, which depend on the delivery data. */
   clearProductData(): void {
-    for (const key of PRODUCT_BUCKET_KEYS) {
-      if (BucketUtil.readBucketData(this.bucket, null, key) !== null) {
-        BucketUtil.writeBucketData(this.bucket, null, key, null);
-      }
-    }
+    for (const key of PRODUCT_BUCKET_KEYS) this.draft.clear(key);
   }
 
   /** Whether the page was continued before in this frame, so that it comes back restored. */
   hasStoredOrder(): boolean {
-    return BucketUtil.readBucketData(this.bucket, null, OrderBucketKeys.shipBrno) !== null;
+    return this.draft.holds(OrderBucketKeys.shipBrno);
   }
 
   /** Takes back what the last "Continue" stored. */
   restore(): void {
-    const read = (key: string) => BucketUtil.readBucketData(this.bucket, null, key);
-    const shipBrno = read(OrderBucketKeys.shipBrno);
-    if (typeof shipBrno === "string" && /^\d+$/.test(shipBrno)) this.shipBrno = Number.parseInt(shipBrno, 10);
-    const payer = read(OrderBucketKeys.payerDetails);
-    if (payer !== null) this.payer = payer as Distributor;
-    const shipAddr = read(OrderBucketKeys.defaultShipAddr);
-    if (shipAddr !== null) this.shipAddr = shipAddr as ShipAddr;
-    const selected = read(OrderBucketKeys.selected);
-    if (selected === "Pickup" || selected === "Mailing") this.deliveryType = selected;
-    const formData = read(OrderBucketKeys.orderFormData);
-    if (formData !== null) this.orderFormData = formData as OrderFormData;
-    const pickupBranch = read(OrderBucketKeys.pickupBranch);
-    if (typeof pickupBranch === "string") this.pickupBranch = pickupBranch;
-    const branchList = read(OrderBucketKeys.branchList);
-    if (Array.isArray(branchList)) this.branchList = branchList as Branch[];
+    const { draft } = this;
+    const shipBrno = draft.read(OrderBucketKeys.shipBrno);
+    if (shipBrno !== null && /^\d+$/.test(shipBrno)) this.shipBrno = Number.parseInt(shipBrno, 10);
+    this.payer = draft.read(OrderBucketKeys.payerDetails) ?? this.payer;
+    this.shipAddr = draft.read(OrderBucketKeys.defaultShipAddr) ?? this.shipAddr;
+    this.deliveryType = draft.read(OrderBucketKeys.selected) ?? this.deliveryType;
+    this.orderFormData = draft.read(OrderBucketKeys.orderFormData) ?? this.orderFormData;
+    this.pickupBranch = draft.read(OrderBucketKeys.pickupBranch) ?? this.pickupBranch;
+    this.branchList = draft.read(OrderBucketKeys.branchList) ?? this.branchList;
   }
 
   canContinue(): boolean {
@@ -159,13 +149,13 @@ export class CreateOrderModel {
 
   /** Stores what the page restores itself from, in the order the next visit reads it. */
   store(formData: OrderFormData): void {
-    const write = (key: string, value: unknown) => BucketUtil.writeBucketData(this.bucket, null, key, value);
-    write(OrderBucketKeys.shipBrno, formData.shipBrno);
-    write(OrderBucketKeys.payerDetails, this.payer);
-    write(OrderBucketKeys.defaultShipAddr, this.shipAddr);
-    write(OrderBucketKeys.selected, this.deliveryType);
-    write(OrderBucketKeys.orderFormData, formData);
-    write(OrderBucketKeys.pickupBranch, this.pickupBranch);
-    write(OrderBucketKeys.branchList, this.branchList);
+    const { draft } = this;
+    draft.write(OrderBucketKeys.shipBrno, formData.shipBrno);
+    draft.write(OrderBucketKeys.payerDetails, this.payer);
+    draft.write(OrderBucketKeys.defaultShipAddr, this.shipAddr);
+    draft.write(OrderBucketKeys.selected, this.deliveryType);
+    draft.write(OrderBucketKeys.orderFormData, formData);
+    draft.write(OrderBucketKeys.pickupBranch, this.pickupBranch);
+    draft.write(OrderBucketKeys.branchList, this.branchList);
   }
 }

@@ -16,6 +16,7 @@ import type { ReactNode } from "react";
 import type { TextEditingController } from "../common/text_editing_controller";
 import { useTextEditingValue } from "../common/text_editing_controller";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
+import { palette } from "../theme";
 import { BoundTextField } from "./bound_text_field";
 import {
   type CreateOrderModel,
@@ -135,27 +136,27 @@ function AddressCard({
         alignItems: "flex-start",
         p: 1.5,
         borderRadius: "10px",
-        bgcolor: "#F6F6F6",
+        bgcolor: palette.greyF6,
       }}
     >
-      <PlaceIcon sx={{ color: "#D60040", mt: 0.25 }} />
+      <PlaceIcon sx={{ color: palette.accent, mt: 0.25 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>
           {`${address.shortName ?? ""}/${address.consignee ?? ""}`}
         </Typography>
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four lines have fixed places
-          <Typography key={i} sx={{ fontSize: 13, color: "#555555" }}>
+          <Typography key={i} sx={{ fontSize: 13, color: palette.grey55 }}>
             {line}
           </Typography>
         ))}
         {missingBranch ? (
-          <Typography sx={{ fontSize: 12, color: "#D60040", mt: 0.5 }}>
+          <Typography sx={{ fontSize: 12, color: palette.accent, mt: 0.5 }}>
             No shipping branch serves this address. Please choose another address.
           </Typography>
         ) : null}
       </Box>
-      <Button variant="text" onClick={onChange} sx={{ color: "#2C7FB8", fontWeight: 600 }}>
+      <Button variant="text" onClick={onChange} sx={{ color: palette.steelBlue, fontWeight: 600 }}>
         Change
       </Button>
     </Box>
@@ -246,7 +247,7 @@ export function CreateOrderView(props: CreateOrderViewProps): ReactNode {
           variant="contained"
           disabled={payer === null}
           onClick={props.onCancel}
-          sx={{ bgcolor: "#9B9B9B" }}
+          sx={{ bgcolor: palette.primaryLight }}
         >
           Cancel
         </Button>

@@ -21,6 +21,7 @@ import {
 } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
 import { useWillPop } from "../platform/navigator";
+import { palette } from "../theme";
 import { ROW_HILITE_COLOR, ROW_PLAIN_COLOR, TableUtil } from "../util/table_util";
 import { DownlineQueryBloc } from "./downline_query_bloc";
 import {
@@ -275,7 +276,7 @@ export function DownlineQueryForm(): ReactNode {
       <List component="nav" aria-label="Rank filter" disablePadding>
         {FILTER_TILES.map((tile, i) => (
           <Box key={tile.label}>
-            {i > 0 && <Divider sx={{ borderColor: "#E4E4E8" }} />}
+            {i > 0 && <Divider sx={{ borderColor: palette.borderLilac }} />}
             <ListItemButton
               selected={tile.label === data.label}
               onClick={() => {
@@ -298,7 +299,7 @@ export function DownlineQueryForm(): ReactNode {
         <IconButton
           aria-label="Filter"
           onClick={() => setFilterOpen(true)}
-          sx={{ backgroundColor: "#FFFFFF", border: "1px solid #D5D5D5", borderRadius: "10px" }}
+          sx={{ backgroundColor: palette.white, border: `1px solid ${palette.greyD5}`, borderRadius: "10px" }}
         >
           <FilterListIcon />
         </IconButton>

@@ -9,14 +9,14 @@ import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
-import { AppGradient } from "../theme";
+import { AppGradient, palette } from "../theme";
 import { ROW_HILITE_COLOR, ROW_PLAIN_COLOR } from "../util/table_util";
 import { isBlank, reportPageSize, type SearchResultRow } from "./network_report";
 
 /** The text colour of flagged cells. */
-export const FLAG_RED = "#E53935";
-const TEXT_COLOR = "#222222";
-const LINK_COLOR = "#1565C0";
+export const FLAG_RED = palette.red600;
+const TEXT_COLOR = palette.primary;
+const LINK_COLOR = palette.blue800;
 
 export const LEGEND_RANK_LINE = "HR/L/IM/S: Highest Rank/Level/Inactive Months/Status;";
 export const LEGEND_STATUS = "Status: D - Active; S - Suspend; E - No Bank Account";
@@ -42,7 +42,7 @@ export function ReportFrame({ title, ignoreBack, overlay, children }: ReportFram
       appBar={<NorvaleAppBar scaffoldKey={scaffoldKey} title={title} />}
       drawer={drawer}
       bottomNavigationBar={bottomBar}
-      background="#F4F4F6"
+      background={palette.surfaceLilac}
     >
       <Box sx={{ flex: 1, overflowY: "auto", pb: 2 }}>{children}</Box>
       {overlay}
@@ -77,7 +77,7 @@ export function AsOnBanner({
       data-testid="as-on-banner"
       sx={{
         background: AppGradient.lavender,
-        color: "#FFFFFF",
+        color: palette.white,
         display: "flex",
         alignItems: "center",
         gap: 1,
@@ -86,7 +86,7 @@ export function AsOnBanner({
         mx: 1,
         my: 1,
         borderRadius: "8px",
-        boxShadow: "0 2px 6px rgba(150,50,120,0.25)",
+        boxShadow: `0 2px 6px ${palette.lavenderShadow}`,
       }}
     >
       {leading !== undefined && (
@@ -124,8 +124,8 @@ export function headerCell(label: string): ReactNode {
   return (
     <Box
       sx={{
-        backgroundColor: "#4A3A5C",
-        color: "#FFFFFF",
+        backgroundColor: palette.plumGrey,
+        color: palette.white,
         fontSize: 12,
         fontWeight: 600,
         textAlign: "center",
@@ -201,13 +201,13 @@ export function TableCard({ children }: { children: ReactNode }): ReactNode {
     <Box
       sx={{
         mx: 1,
-        backgroundColor: "#FFFFFF",
+        backgroundColor: palette.white,
         borderRadius: "8px",
         overflow: "hidden",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+        boxShadow: `0 1px 4px ${palette.shadow12}`,
         "& table": { width: "100%" },
         // The row lines and the row mark belong to the table cells, so that they span the whole row height.
-        "& tbody td": { borderBottom: "1px solid #E4E4E8", backgroundColor: ROW_PLAIN_COLOR },
+        "& tbody td": { borderBottom: `1px solid ${palette.borderLilac}`, backgroundColor: ROW_PLAIN_COLOR },
         "& tbody td:has(> [data-highlighted])": { backgroundColor: ROW_HILITE_COLOR },
       }}
     >
@@ -221,7 +221,7 @@ export function Legend({ lines }: { lines: readonly string[] }): ReactNode {
   return (
     <Box sx={{ px: 1.5, pt: 1.5 }}>
       {lines.map((line) => (
-        <Typography key={line} sx={{ fontSize: 12, color: "#4B4B4B", lineHeight: 1.6 }}>
+        <Typography key={line} sx={{ fontSize: 12, color: palette.elevatedButtonDisabled, lineHeight: 1.6 }}>
           {line}
         </Typography>
       ))}
@@ -254,7 +254,7 @@ export function SearchResultsPage({
       appBar={<NorvaleBackBar title={title} onBackPressed={onBack} />}
       drawer={drawer}
       bottomNavigationBar={bottomBar}
-      background="#F4F4F6"
+      background={palette.surfaceLilac}
     >
       <Box sx={{ flex: 1, overflowY: "auto", py: 1 }}>
         <TableCard>

@@ -8,6 +8,7 @@ import { Fragment, type ReactNode } from "react";
 import { InfoScreen } from "../pdpa/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 import { FollowUsBloc } from "./follow_us_bloc";
 import { FollowUsCover } from "./follow_us_cover";
@@ -40,7 +41,7 @@ function LinkRow({ icon, color, first, second, url }: LinkRowProps): ReactNode {
         data-testid={`${first}-button`}
         sx={{
           backgroundColor: color,
-          color: "#FFFFFF",
+          color: palette.white,
           width: 48,
           height: 48,
           flex: "0 0 auto",
@@ -53,8 +54,8 @@ function LinkRow({ icon, color, first, second, url }: LinkRowProps): ReactNode {
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 16, color: "#222222" }}>{first}</Typography>
-        <Typography sx={{ fontSize: 13, color: "#6B6B6B" }}>{second}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 16, color: palette.primary }}>{first}</Typography>
+        <Typography sx={{ fontSize: 13, color: palette.grey6B }}>{second}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -77,7 +78,7 @@ function ShareButton({
       onClick={() => launch(url)}
       sx={{
         backgroundColor: color,
-        color: "#FFFFFF",
+        color: palette.white,
         width: 52,
         height: 52,
         "&:hover": { backgroundColor: color },
@@ -94,21 +95,21 @@ export function FollowUsForm(): ReactNode {
   const rows: LinkRowProps[] = [
     {
       icon: <HomeIcon />,
-      color: "#F37335",
+      color: palette.sunsetOrange,
       first: "Visit us online",
       second: COMPANY_PAGES.websiteText,
       url: COMPANY_PAGES.website,
     },
     {
       icon: <FacebookIcon />,
-      color: "#1877F2",
+      color: palette.socialBlue,
       first: "Facebook",
       second: `Like Our Page! "${COMPANY_PAGES.facebookName}"`,
       url: COMPANY_PAGES.facebookPage,
     },
     {
       icon: <InstagramIcon />,
-      color: "#C13584",
+      color: palette.socialMagenta,
       first: "Instagram",
       second: `Follow us now! "${COMPANY_PAGES.instagramHandle}"`,
       url: COMPANY_PAGES.instagramProfile,
@@ -117,28 +118,46 @@ export function FollowUsForm(): ReactNode {
   return (
     <InfoScreen title="Follow Us" shown={state instanceof ShowFollowUsState}>
       <FollowUsCover />
-      <Box sx={{ backgroundColor: "#222222", color: "#FFFFFF", px: 2.5, py: 2 }}>
+      <Box sx={{ backgroundColor: palette.primary, color: palette.white, px: 2.5, py: 2 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 17 }}>Connect with us on social media</Typography>
         <Typography sx={{ fontSize: 13, opacity: 0.8, mt: 0.5 }}>
           Follow us and get updates delivered to your favourite social media channel
         </Typography>
       </Box>
-      <Box sx={{ backgroundColor: "#FFFFFF" }}>
+      <Box sx={{ backgroundColor: palette.white }}>
         {rows.map((row, i) => (
           <Fragment key={row.first}>
-            {i > 0 ? <Divider sx={{ borderColor: "#EEEEEE", mx: 2.5 }} /> : null}
+            {i > 0 ? <Divider sx={{ borderColor: palette.greyEE, mx: 2.5 }} /> : null}
             <LinkRow {...row} />
           </Fragment>
         ))}
       </Box>
-      <Box sx={{ backgroundColor: "#F5F5F5", py: 2.5, textAlign: "center" }}>
-        <Typography sx={{ fontWeight: 600, letterSpacing: 1.5, fontSize: 14, color: "#4B4B4B", mb: 1.5 }}>
+      <Box sx={{ backgroundColor: palette.greyF5, py: 2.5, textAlign: "center" }}>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            letterSpacing: 1.5,
+            fontSize: 14,
+            color: palette.elevatedButtonDisabled,
+            mb: 1.5,
+          }}
+        >
           SHARE THIS PAGE
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "center", gap: 2.5 }}>
-          <ShareButton label="WhatsApp" color="#25D366" icon={<WhatsAppIcon />} url={share.whatsApp} />
-          <ShareButton label="Facebook" color="#1877F2" icon={<FacebookIcon />} url={share.facebook} />
-          <ShareButton label="Twitter" color="#1DA1F2" icon={<TwitterIcon />} url={share.twitter} />
+          <ShareButton
+            label="WhatsApp"
+            color={palette.messagingGreen}
+            icon={<WhatsAppIcon />}
+            url={share.whatsApp}
+          />
+          <ShareButton
+            label="Facebook"
+            color={palette.socialBlue}
+            icon={<FacebookIcon />}
+            url={share.facebook}
+          />
+          <ShareButton label="Twitter" color={palette.socialSky} icon={<TwitterIcon />} url={share.twitter} />
         </Box>
       </Box>
     </InfoScreen>

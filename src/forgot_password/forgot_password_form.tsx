@@ -10,6 +10,7 @@ import { useProviderValue } from "../platform/provider";
 import { AuthCard } from "../register/auth_card";
 import { OwnTitleBar } from "../register/own_title_bar";
 import { bottomBarProvider } from "../state/bottom_bar_state";
+import { palette } from "../theme";
 import { ForgotPasswordBloc } from "./forgot_password_bloc";
 import { ShowForgotPasswordState } from "./forgot_password_state";
 
@@ -27,7 +28,7 @@ export function ForgotPasswordForm(): ReactNode {
   return (
     <Scaffold appBar={<OwnTitleBar title={TITLE} />} bottomNavigationBar={bottomBar}>
       <AuthCard heading={TITLE}>
-        <Typography sx={{ fontSize: 14, color: "#5B5B5B" }}>
+        <Typography sx={{ fontSize: 14, color: palette.grey5B }}>
           To recover your password, you need to enter your registered email address. We will send the recovery
           code to your email
         </Typography>

@@ -2,6 +2,7 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 
 const SAMPLE_CARDS = 3;
 
@@ -16,11 +17,11 @@ export function HistoryItem(): ReactNode {
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Payment ID: 52352352DSQ</Typography>
-          <Typography sx={{ fontSize: 13, color: "#555555" }}>5 Orders</Typography>
+          <Typography sx={{ fontSize: 13, color: palette.grey55 }}>5 Orders</Typography>
         </Box>
         <Box sx={{ textAlign: "right" }}>
           <Typography sx={{ fontSize: 15, fontWeight: 700 }}>RM 2500.00</Typography>
-          <Typography sx={{ fontSize: 13, color: "#555555" }}>Date: 05/12/2019</Typography>
+          <Typography sx={{ fontSize: 13, color: palette.grey55 }}>Date: 05/12/2019</Typography>
         </Box>
       </CardActionArea>
     </Card>
@@ -31,14 +32,24 @@ export function HistoryItem(): ReactNode {
 export function HistoryPage(): ReactNode {
   const [page] = useState(() => ({ title: "History" }));
   return (
-    <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", backgroundColor: "#F6F7F9" }}>
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: palette.surfaceCool,
+      }}
+    >
       <AppBar
         position="sticky"
         elevation={3}
-        sx={{ background: "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)", color: "#222222" }}
+        sx={{
+          background: `linear-gradient(90deg, ${palette.sunsetYellow} 0%, ${palette.sunsetAmber} 55%, ${palette.sunsetOrange} 100%)`,
+          color: palette.primary,
+        }}
       >
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, gap: 0.5 }}>
-          <IconButton aria-label="Menu" onClick={() => {}} sx={{ ml: 0.5, color: "#222222" }}>
+          <IconButton aria-label="Menu" onClick={() => {}} sx={{ ml: 0.5, color: palette.primary }}>
             <MenuIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 17, fontWeight: 600 }}>

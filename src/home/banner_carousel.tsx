@@ -3,7 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import type { PromoGallery } from "../models/ordaro/promo_gallery";
 import { openUrl } from "../platform/launcher";
-import { NorvaleTheme } from "../theme";
+import { NorvaleTheme, palette } from "../theme";
 import { currentScreenMetrics } from "../util/size_config";
 import { bannerPictureUrl, promotionPageUrl } from "./shop_host";
 
@@ -46,7 +46,7 @@ export function BannerCarousel({ banners }: { banners: readonly PromoGallery[] }
   }, [embla, banners.length]);
 
   return (
-    <Box sx={{ position: "relative", width: "100%", height, backgroundColor: "#D9D9D9" }}>
+    <Box sx={{ position: "relative", width: "100%", height, backgroundColor: palette.greyD9 }}>
       <Box ref={viewportRef} sx={{ overflow: "hidden", height: "100%" }}>
         <Box sx={{ display: "flex", height: "100%" }}>
           {banners.map((banner, i) => {

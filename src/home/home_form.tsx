@@ -9,6 +9,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, type NoticeCounts } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { BannerCarousel } from "./banner_carousel";
 import { pushDialogRoute } from "./dialog_route";
 import { HomeBloc } from "./home_bloc";
@@ -106,4 +107,4 @@ function HomeContent({ state }: { state: PromoNoticeState }): ReactNode {
   );
 }
 
-const linkSx = { fontSize: 14, fontWeight: 500, color: "#1565C0" } as const;
+const linkSx = { fontSize: 14, fontWeight: 500, color: palette.blue800 } as const;

@@ -2,6 +2,7 @@ import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { openUrl } from "../platform/launcher";
+import { palette } from "../theme";
 import { shopHost } from "./shop_host";
 
 /** The three notices: the picture shown and the page a tap opens, both on the shop host. */
@@ -24,8 +25,8 @@ function NoticePicture({ src, index }: { src: string; index: number }): ReactNod
           alignItems: "center",
           justifyContent: "center",
           gap: 0.5,
-          color: "#9B9B9B",
-          background: "linear-gradient(135deg, #FFF8E1 0%, #FFE0B2 100%)",
+          color: palette.primaryLight,
+          background: `linear-gradient(135deg, ${palette.amber50} 0%, ${palette.orange100} 100%)`,
         }}
       >
         <ImageIcon sx={{ fontSize: 36 }} />
@@ -48,9 +49,9 @@ function NoticePicture({ src, index }: { src: string; index: number }): ReactNod
 export function NoticeCard(): ReactNode {
   const host = shopHost();
   return (
-    <Box sx={{ mx: 2, borderRadius: 3, overflow: "hidden", backgroundColor: "#FFFFFF", boxShadow: 1 }}>
-      <Box sx={{ backgroundColor: "#D60040", px: 2, py: 1 }}>
-        <Typography sx={{ color: "#FFFFFF", fontWeight: 600, letterSpacing: 2, fontSize: 14 }}>
+    <Box sx={{ mx: 2, borderRadius: 3, overflow: "hidden", backgroundColor: palette.white, boxShadow: 1 }}>
+      <Box sx={{ backgroundColor: palette.accent, px: 2, py: 1 }}>
+        <Typography sx={{ color: palette.white, fontWeight: 600, letterSpacing: 2, fontSize: 14 }}>
           NOTICE
         </Typography>
       </Box>

@@ -1,8 +1,9 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Link, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { NoticeCounts } from "../state/payment_notice_state";
+import { palette } from "../theme";
 
-const RED = "#D32F2F";
+const RED = palette.red700;
 
 export interface NoticeDialogProps {
   counts: NoticeCounts;
@@ -29,7 +30,7 @@ function CountLine({ count, text, onTap }: { count: number; text: string; onTap:
 export function NoticeDialog({ counts, onClose }: NoticeDialogProps): ReactNode {
   return (
     <Dialog open onClose={() => {}} maxWidth="xs" fullWidth aria-labelledby="notice-dialog-title">
-      <Box id="notice-dialog-title" sx={{ backgroundColor: RED, color: "#FFFFFF", px: 3, py: 1.5 }}>
+      <Box id="notice-dialog-title" sx={{ backgroundColor: RED, color: palette.white, px: 3, py: 1.5 }}>
         <Typography component="h2" sx={{ fontWeight: 600, fontSize: 18, textAlign: "center" }}>
           Notification
         </Typography>

@@ -10,6 +10,7 @@ import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { IncentiveBloc } from "./incentive_bloc";
 import { GetDownlineReport, GetPersonalReport, ShowIncentive } from "./incentive_event";
 import {
@@ -48,8 +49,8 @@ const cellSx = {
   textAlign: "center",
   whiteSpace: "nowrap",
   fontSize: 13,
-  border: "1px solid #D6D6D6",
-  backgroundColor: "#FFFFFF",
+  border: `1px solid ${palette.greyD6}`,
+  backgroundColor: palette.white,
 } as const;
 
 function TripTable({
@@ -69,7 +70,7 @@ function TripTable({
                 component="th"
                 scope="col"
                 key={key}
-                sx={{ ...cellSx, fontWeight: 600, backgroundColor: "#F1F1F1" }}
+                sx={{ ...cellSx, fontWeight: 600, backgroundColor: palette.greyF1 }}
               >
                 {columnHeader(key)}
               </Box>
@@ -92,7 +93,7 @@ function TripTable({
                         onClick={() => onEye(row, value)}
                         sx={{ p: 0.5 }}
                       >
-                        <VisibilityIcon sx={{ fontSize: 14, color: "#000000" }} />
+                        <VisibilityIcon sx={{ fontSize: 14, color: palette.black }} />
                       </IconButton>
                     ) : (
                       value
@@ -121,8 +122,8 @@ function ReportWebView({ report }: { report: string }): ReactNode {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            backgroundColor: "#FF0000",
-            color: "#FFFFFF",
+            backgroundColor: palette.pureRed,
+            color: palette.white,
             zIndex: 1,
           }}
         >
@@ -136,7 +137,7 @@ function ReportWebView({ report }: { report: string }): ReactNode {
         referrerPolicy="no-referrer"
         src={webViewSource(reportDataUri(report))}
         onLoad={() => setLoaded(true)}
-        sx={{ flex: 1, width: "100%", border: 0, backgroundColor: "#FFFFFF", opacity: loaded ? 1 : 0 }}
+        sx={{ flex: 1, width: "100%", border: 0, backgroundColor: palette.white, opacity: loaded ? 1 : 0 }}
       />
     </Box>
   );

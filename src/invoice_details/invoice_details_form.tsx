@@ -3,6 +3,7 @@ import { type ReactNode, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { SampleAmounts, SampleLine, SampleScreenFrame } from "../order_delivery_order/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { InvoiceDetailsBloc } from "./invoice_details_bloc";
 import { ShowInvoiceDetailsState } from "./invoice_details_state";
 
@@ -10,12 +11,12 @@ const SAMPLE_ITEMS = 4;
 
 function ItemRow(): ReactNode {
   return (
-    <Box sx={{ display: "flex", gap: 1, px: 2, py: 1.25, backgroundColor: "#FFFFFF" }}>
+    <Box sx={{ display: "flex", gap: 1, px: 2, py: 1.25, backgroundColor: palette.white }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <SampleLine strong>Product Code - Product Name</SampleLine>
         <Box sx={{ display: "flex", gap: 2 }}>
           {["Unit SV", "Unit Price", "QTY"].map((label) => (
-            <Typography key={label} sx={{ fontSize: 12, color: "#777777" }}>
+            <Typography key={label} sx={{ fontSize: 12, color: palette.grey77 }}>
               {label}
             </Typography>
           ))}
@@ -46,7 +47,7 @@ export function InvoiceDetailsForm(): ReactNode {
             </Box>
             <SampleAmounts />
           </Card>
-          <Box sx={{ mx: 1.5, borderRadius: 3, overflow: "hidden", border: "1px solid #E0E0E0" }}>
+          <Box sx={{ mx: 1.5, borderRadius: 3, overflow: "hidden", border: `1px solid ${palette.greyE0}` }}>
             {Array.from({ length: SAMPLE_ITEMS }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: identical sample rows
               <Box key={i}>

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { Component, type ReactNode, Suspense } from "react";
 import { CodeLoadError, lazyComponent } from "../common/lazy_page";
 import { inIdleTurn } from "../platform/after_paint";
+import { palette } from "../theme";
 import type { RefusalSnackBarProps } from "./refusal_snack_bar";
 
 // The snack bar is seldom needed, so its code is not part of the start-up download; it is fetched once
@@ -32,8 +33,8 @@ function PlainRefusal({ open, message }: RefusalSnackBarProps): ReactNode {
         zIndex: 1400,
         px: 2,
         py: 1.5,
-        backgroundColor: "#D32F2F",
-        color: "#FFFFFF",
+        backgroundColor: palette.red700,
+        color: palette.white,
         textAlign: "center",
         fontWeight: 700,
       }}

@@ -1,5 +1,6 @@
 import { Snackbar, SnackbarContent, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 
 export interface RefusalSnackBarProps {
   open: boolean;
@@ -25,7 +26,7 @@ export function RefusalSnackBar({
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
     >
       <SnackbarContent
-        sx={{ backgroundColor: "#D32F2F", width: "100%", justifyContent: "center" }}
+        sx={{ backgroundColor: palette.red700, width: "100%", justifyContent: "center" }}
         message={
           <Typography component="span" sx={{ display: "block", textAlign: "center", fontWeight: 700 }}>
             {message}

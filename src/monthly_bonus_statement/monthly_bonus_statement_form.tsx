@@ -11,6 +11,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import type { JsonObject } from "../util/json";
 import { debugLog } from "../util/log";
 import { SizeConfig } from "../util/size_config";
@@ -43,13 +44,13 @@ const cellSx = {
   fontSize: 12.5,
   height: "100%",
   boxSizing: "border-box",
-  border: "1px solid #D6D6D6",
-  backgroundColor: "#FFFFFF",
+  border: `1px solid ${palette.greyD6}`,
+  backgroundColor: palette.white,
   whiteSpace: "pre",
 } as const;
 
 function headerCell(label: string): ReactNode {
-  return <Box sx={{ ...cellSx, fontWeight: 600, backgroundColor: "#F1F1F1" }}>{label}</Box>;
+  return <Box sx={{ ...cellSx, fontWeight: 600, backgroundColor: palette.greyF1 }}>{label}</Box>;
 }
 
 /** The monthly bonus statements, with the eyes that open each month's documents outside the app. */
@@ -93,7 +94,7 @@ export function MonthlyBonusStatementForm(): ReactNode {
     const look = cellLook(text);
     if (look.kind === "text") return <Box sx={cellSx}>{text}</Box>;
     const month = `${rowSvMonth(cell.row.svmon) ?? ""}`;
-    const eye = <VisibilityIcon sx={{ fontSize: 18, color: "#000000" }} />;
+    const eye = <VisibilityIcon sx={{ fontSize: 18, color: palette.black }} />;
     return (
       <Box sx={cellSx}>
         {look.label === undefined ? null : <span>{look.label}</span>}

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { NoNotificationPicture } from "./notification_pictures";
 
 export const NO_NOTIFICATION_TEXT = "Look like you have no notifications at the moment.";
@@ -21,7 +22,9 @@ export function NoNotification(): ReactNode {
       }}
     >
       <NoNotificationPicture />
-      <Typography sx={{ color: "#4B4B4B", fontSize: 15, maxWidth: 280 }}>{NO_NOTIFICATION_TEXT}</Typography>
+      <Typography sx={{ color: palette.elevatedButtonDisabled, fontSize: 15, maxWidth: 280 }}>
+        {NO_NOTIFICATION_TEXT}
+      </Typography>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useMemo, useState } from "react";
 import { webPictureUrl } from "../common/safe_html";
 import type { NotificationPayload } from "../models/notification_payload";
+import { palette } from "../theme";
 import { NotificationIconPicture, ReadMark } from "./notification_pictures";
 import { previewLineLimit, previewText } from "./notification_text";
 
@@ -65,7 +66,7 @@ export function NotificationCard({ notification, onOpen, onDelete }: Notificatio
         sx={{
           position: "relative",
           minHeight: 130,
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           borderRadius: 3,
           boxShadow: 1,
           pl: `${ICON_SIZE / 2 + 14}px`,
@@ -86,7 +87,7 @@ export function NotificationCard({ notification, onOpen, onDelete }: Notificatio
           {lines > 0 ? (
             <Typography
               data-testid="notification-preview"
-              sx={{ color: "#5B5B5B", fontSize: 13, lineHeight: 1.45, mt: 0.5, ...clampLines(lines) }}
+              sx={{ color: palette.grey5B, fontSize: 13, lineHeight: 1.45, mt: 0.5, ...clampLines(lines) }}
             >
               {preview}
             </Typography>
@@ -101,7 +102,7 @@ export function NotificationCard({ notification, onOpen, onDelete }: Notificatio
           aria-label={`Delete ${title}`}
           onClick={onDelete}
           size="small"
-          sx={{ position: "absolute", bottom: 4, right: 4, color: "#9B9B9B" }}
+          sx={{ position: "absolute", bottom: 4, right: 4, color: palette.primaryLight }}
         >
           <DeleteIcon fontSize="small" />
         </IconButton>

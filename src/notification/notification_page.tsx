@@ -8,6 +8,7 @@ import { Scaffold } from "../common/scaffold";
 import type { NotificationPayload } from "../models/notification_payload";
 import { isWebLink, openUrl } from "../platform/launcher";
 import { type NavigatorState, type Route, useNavigator, useRoute, useWillPop } from "../platform/navigator";
+import { palette } from "../theme";
 
 export const RECEIVED_TIME_PATTERN = "dd-MM-yyyy hh:mm a";
 
@@ -38,14 +39,14 @@ export function NotificationPage({ notification }: { notification: NotificationP
   return (
     <Scaffold
       appBar={<NorvaleBackBar title="Notification" onBackPressed={() => navigator.removeRoute(route)} />}
-      background="#FFFFFF"
+      background={palette.white}
     >
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
         <Typography component="h2" variant="h5" sx={{ px: 2, pt: 2, pb: 1.5, fontWeight: 600 }}>
           {notification.title ?? ""}
         </Typography>
         {picture === null ? null : (
-          <Box sx={{ width: "100%", height: "40vh", backgroundColor: "#F2F2F2" }}>
+          <Box sx={{ width: "100%", height: "40vh", backgroundColor: palette.greyF2 }}>
             <TransformWrapper>
               <TransformComponent
                 wrapperStyle={{ width: "100%", height: "100%" }}
@@ -73,7 +74,7 @@ export function NotificationPage({ notification }: { notification: NotificationP
               Find out more ...
             </Link>
           ) : null}
-          <Typography sx={{ textAlign: "right", color: "#6B6B6B", fontSize: 13, mt: 3 }}>
+          <Typography sx={{ textAlign: "right", color: palette.grey6B, fontSize: 13, mt: 3 }}>
             {time === null ? "" : format(time.toDate(), RECEIVED_TIME_PATTERN)}
           </Typography>
         </Box>

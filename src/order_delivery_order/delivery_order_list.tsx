@@ -1,6 +1,7 @@
 import PlaceIcon from "@mui/icons-material/Place";
 import { Box, ButtonBase, Card, Chip } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 import { SampleLine } from "./sample_frame";
 
 const SAMPLE_CARDS = 3;
@@ -13,7 +14,7 @@ function DeliveryOrderCard(): ReactNode {
           <SampleLine strong>DO No.: DO123123123</SampleLine>
         </ButtonBase>
         <Box sx={{ display: "flex", gap: 0.5, my: 0.5 }}>
-          <PlaceIcon sx={{ fontSize: 18, color: "#F37335", mt: 0.25 }} />
+          <PlaceIcon sx={{ fontSize: 18, color: palette.sunsetOrange, mt: 0.25 }} />
           <Box>
             <SampleLine>12, Jalan Bunga Raya 3</SampleLine>
             <SampleLine>Taman Sri Bunga, 11900</SampleLine>

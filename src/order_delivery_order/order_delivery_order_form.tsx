@@ -2,6 +2,7 @@ import { Box, Tab, Tabs } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { DeliveryOrderList } from "./delivery_order_list";
 import { OrderDeliveryOrderBloc } from "./order_delivery_order_bloc";
 import { ShowOrderDeliveryOrderState } from "./order_delivery_order_state";
@@ -32,7 +33,7 @@ function OrderDeliveryOrderTabs(): ReactNode {
         value={tab}
         onChange={(_event, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={{ backgroundColor: "#FFFFFF" }}
+        sx={{ backgroundColor: palette.white }}
       >
         {TABS.map((label) => (
           <Tab key={label} label={label} sx={{ textTransform: "none", fontWeight: 600 }} />

@@ -7,6 +7,7 @@ import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
@@ -27,14 +28,14 @@ function OrderCard({ ord, onOpen }: { ord: Ord; onOpen: () => void }): ReactNode
       sx={{ mx: 1.5, my: 1, p: 1.5, borderRadius: 3, display: "flex", gap: 1.5, alignItems: "stretch" }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#222222" }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: palette.primary }}>
           {`${ord.refno ?? ""} - ${ord.name ?? ""}`}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: "#555555" }}>
+        <Typography sx={{ fontSize: 13, color: palette.grey55 }}>
           {pickup ? `PickupBy: ${ord.pickupName ?? ""}` : `Consignee: ${ord.shipAddr?.consignee ?? ""}`}
         </Typography>
         <Typography
-          sx={{ fontSize: 13, color: "#555555" }}
+          sx={{ fontSize: 13, color: palette.grey55 }}
         >{`Ord Date: ${orderDateTimeText(ord.ordDate)}`}</Typography>
         <Link
           component="button"
@@ -54,10 +55,10 @@ function OrderCard({ ord, onOpen }: { ord: Ord; onOpen: () => void }): ReactNode
           justifyContent: "space-between",
         }}
       >
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: "#2AA952" }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: palette.elevatedButton }}>
           {`SV ${ord.netSv === null ? "" : formatNumber(ord.netSv, "#")}`}
         </Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: "#222222" }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: palette.primary }}>
           {`RM ${ord.netAmt === null ? "" : formatNumber(ord.netAmt, "0.00")}`}
         </Typography>
         <Chip
@@ -88,7 +89,7 @@ export function OrderList({ ords: argument }: { ords?: unknown }): ReactNode {
       drawer={drawer}
       bottomNavigationBar={bottomBar}
     >
-      <Box sx={{ flex: 1, overflowY: "auto", py: 1, backgroundColor: "#F6F7F9" }}>
+      <Box sx={{ flex: 1, overflowY: "auto", py: 1, backgroundColor: palette.surfaceCool }}>
         {ords.map((ord, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list does not change while the screen is open
           <OrderCard key={i} ord={ord} onOpen={() => void navigator.pushNamed("/order_details", ord)} />

@@ -4,6 +4,7 @@ import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { SampleTitleBar } from "./sample_title_bar";
 
 /** The frame of the sample screens: their own title bar, whose menu opens the side drawer, and the footer. */
@@ -18,7 +19,7 @@ export function SampleScreenFrame({ title, children }: { title: string; children
       drawer={drawer}
       bottomNavigationBar={bottomBar}
     >
-      <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: "#F6F7F9" }}>{children}</Box>
+      <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: palette.surfaceCool }}>{children}</Box>
     </Scaffold>
   );
 }
@@ -27,8 +28,8 @@ export function SampleScreenFrame({ title, children }: { title: string; children
 export function SampleAmounts(): ReactNode {
   return (
     <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: "#2AA952" }}>SV 500</Typography>
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color: "#222222" }}>RM 500.00</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: palette.elevatedButton }}>SV 500</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color: palette.primary }}>RM 500.00</Typography>
     </Box>
   );
 }
@@ -46,7 +47,7 @@ export function SampleLine({
       sx={{
         fontSize: 13,
         lineHeight: 1.5,
-        color: strong ? "#222222" : "#555555",
+        color: strong ? palette.primary : palette.grey55,
         fontWeight: strong ? 600 : 400,
       }}
     >

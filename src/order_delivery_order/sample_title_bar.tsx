@@ -2,11 +2,12 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { BarFrame } from "../common/bar_frame";
+import { palette } from "../theme";
 
 /** The fixed sample line under the title of the sample screens. */
 export const SAMPLE_DISTRIBUTOR_LINE = "123456- Distributor Name";
 
-const SAMPLE_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
+const SAMPLE_GRADIENT = `linear-gradient(90deg, ${palette.sunsetYellow} 0%, ${palette.sunsetAmber} 55%, ${palette.sunsetOrange} 100%)`;
 
 /**
  * The title bar the sample screens draw for themselves: a menu button, the title over the sample line,
@@ -23,7 +24,7 @@ export function SampleTitleBar({
   return (
     <BarFrame
       gradient={SAMPLE_GRADIENT}
-      foreground="#222222"
+      foreground={palette.primary}
       title={title}
       line={SAMPLE_DISTRIBUTOR_LINE}
       leading={

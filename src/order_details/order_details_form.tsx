@@ -10,6 +10,7 @@ import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
@@ -103,7 +104,7 @@ function BuyerBlock({ ord }: { ord: Ord }): ReactNode {
     >
       {pairs.map(([label, value]) => (
         <Box key={label} sx={{ display: "contents" }}>
-          <Typography component="dt" sx={{ fontSize: 13, color: "#777777" }}>
+          <Typography component="dt" sx={{ fontSize: 13, color: palette.grey77 }}>
             {label}
           </Typography>
           <Typography
@@ -112,7 +113,7 @@ function BuyerBlock({ ord }: { ord: Ord }): ReactNode {
               m: 0,
               fontSize: 14,
               fontWeight: 500,
-              color: "#222222",
+              color: palette.primary,
               whiteSpace: "pre-line",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -127,7 +128,7 @@ function BuyerBlock({ ord }: { ord: Ord }): ReactNode {
 }
 
 const lineCellSx = {
-  border: "1px solid #D9D9D9",
+  border: `1px solid ${palette.greyD9}`,
   px: 1,
   py: 0.75,
   fontSize: 13,
@@ -144,7 +145,12 @@ function LineTable({ items }: { items: readonly OrdItem[] }): ReactNode {
               <Box
                 component="th"
                 key={header}
-                sx={{ ...lineCellSx, backgroundColor: "#F1F5F9", fontWeight: 600, textAlign: "right" }}
+                sx={{
+                  ...lineCellSx,
+                  backgroundColor: palette.surfaceSlate,
+                  fontWeight: 600,
+                  textAlign: "right",
+                }}
               >
                 {header}
               </Box>
@@ -207,7 +213,7 @@ function Totals({ ord }: { ord: Ord }): ReactNode {
 function OrderDetailsBody({ ord }: { ord: Ord }): ReactNode {
   new SizeConfig().init();
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: "#FFFFFF", p: 2 }}>
+    <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: palette.white, p: 2 }}>
       <BuyerBlock ord={ord} />
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ overflowX: "auto", whiteSpace: "nowrap", display: "flex", gap: 2, fontSize: 13 }}>
@@ -239,7 +245,9 @@ export function OrderDetailsForm({ ord }: { ord?: Ord }): ReactNode {
   if (!(state instanceof ShowOrderDetailsState)) body = <LoadingIndicator />;
   else if (ord === undefined) {
     body = (
-      <Typography sx={{ p: 4, textAlign: "center", color: "#666666" }}>There is no order to show.</Typography>
+      <Typography sx={{ p: 4, textAlign: "center", color: palette.grey66 }}>
+        There is no order to show.
+      </Typography>
     );
   } else body = <OrderDetailsBody ord={ord} />;
   return (

@@ -13,6 +13,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { JsonNumber } from "../util/json";
 import { formatNumber } from "../util/number_format";
 import { OrderHistoryBloc } from "./order_history_bloc";
@@ -173,7 +174,7 @@ function SearchField({
         sx={{
           fontSize: 13,
           fontWeight: 500,
-          color: "#555555",
+          color: palette.grey55,
           whiteSpace: "nowrap",
           width: labelWidth,
           flexShrink: 0,
@@ -195,7 +196,7 @@ function SearchField({
             style: { fontSize: 14, padding: "7px 10px" },
           },
         }}
-        sx={{ "& .MuiOutlinedInput-root": { borderRadius: 2, backgroundColor: "#FFFFFF" } }}
+        sx={{ "& .MuiOutlinedInput-root": { borderRadius: 2, backgroundColor: palette.white } }}
       />
     </Box>
   );
@@ -309,14 +310,14 @@ export function OrderHistoryForm(): ReactNode {
         bottomNavigationBar={bottomBar}
       >
         {showsPage ? (
-          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: "#F6F7F9" }}>
+          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: palette.surfaceCool }}>
             <Box
               sx={{
                 m: 1.5,
                 p: 1.5,
                 borderRadius: 3,
-                backgroundColor: "#FFFFFF",
-                boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
+                backgroundColor: palette.white,
+                boxShadow: `0 1px 4px ${palette.shadow08}`,
                 display: "flex",
                 flexDirection: "column",
                 gap: 1.25,
@@ -382,7 +383,9 @@ export function OrderHistoryForm(): ReactNode {
                 </Button>
               </Box>
             </Box>
-            <Box sx={{ mx: 1.5, mb: 1.5, borderRadius: 3, overflow: "hidden", backgroundColor: "#FFFFFF" }}>
+            <Box
+              sx={{ mx: 1.5, mb: 1.5, borderRadius: 3, overflow: "hidden", backgroundColor: palette.white }}
+            >
               <JsonTable<Row>
                 rows={rows}
                 columns={COLUMNS}

@@ -1,6 +1,7 @@
 import EmailIcon from "@mui/icons-material/Email";
 import { Box, Button, Link, Snackbar, SnackbarContent } from "@mui/material";
 import { type ReactNode, useCallback, useState } from "react";
+import { palette } from "../theme";
 
 /**
  * Pieces shared by the report table screens of order follow-up: the page size rule, the header and cell
@@ -29,9 +30,9 @@ const cellSx = {
   minHeight: 40,
   fontSize: 13,
   lineHeight: 1.4,
-  color: "#333333",
-  borderBottom: "1px solid #ECECEC",
-  backgroundColor: "#FFFFFF",
+  color: palette.grey33,
+  borderBottom: `1px solid ${palette.greyEC}`,
+  backgroundColor: palette.white,
   whiteSpace: "nowrap",
   boxSizing: "border-box",
   display: "flex",
@@ -49,8 +50,8 @@ export function ReportHeader({ label }: { label: string }): ReactNode {
         fontSize: 12,
         fontWeight: 600,
         letterSpacing: 0.3,
-        color: "#FFFFFF",
-        backgroundColor: "#1A9FB5",
+        color: palette.white,
+        backgroundColor: palette.teal,
         whiteSpace: "nowrap",
         textAlign: "center",
       }}
@@ -116,7 +117,7 @@ export function ReportLink({ text, onClick }: { text: string; onClick: () => voi
         event.stopPropagation();
         onClick();
       }}
-      sx={{ fontSize: 13, fontWeight: 500, color: "#1565C0", verticalAlign: "baseline" }}
+      sx={{ fontSize: 13, fontWeight: 500, color: palette.blue800, verticalAlign: "baseline" }}
     >
       {text}
     </Link>
@@ -173,7 +174,7 @@ export function useReportSnackBar(): [ReactNode, (text: string, failure: boolean
         <SnackbarContent
           role="status"
           message={message.text}
-          sx={message.failure ? { backgroundColor: "#D32F2F", width: "100%" } : { width: "100%" }}
+          sx={message.failure ? { backgroundColor: palette.red700, width: "100%" } : { width: "100%" }}
         />
       </Snackbar>
     );

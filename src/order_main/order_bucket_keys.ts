@@ -23,14 +23,14 @@ export const OrderBucketKeys = {
 } as const;
 
 /** The catalogue and cart entries dropped when the delivery data of the order header changes, in order. */
-export const PRODUCT_BUCKET_KEYS: readonly string[] = [
+export const PRODUCT_BUCKET_KEYS = [
   OrderBucketKeys.products,
   OrderBucketKeys.userProdcate,
   OrderBucketKeys.prodAvails,
   OrderBucketKeys.cart,
   OrderBucketKeys.filteredCatalogItems,
   OrderBucketKeys.coupon,
-];
+] as const;
 
 /** The page-storage keys of the frame's three pages, by page index. */
 export const ORDER_PAGE_KEYS = ["createOrderKey", "productsKey", "cartKey"] as const;

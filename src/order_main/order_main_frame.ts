@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
 import type { PageStorageBucket } from "../platform/page_storage";
-import { BucketUtil } from "../util/bucket_util";
 import { OrderBucketKeys } from "./order_bucket_keys";
+import { OrderDraft, type PickupData } from "./order_draft";
 import type { ProductsPageController } from "./products_page_controller";
 
 /** The order frame as its pages see it. */
@@ -23,25 +23,18 @@ export function useOrderMainForm(): OrderMainFormState | null {
   return useContext(OrderMainFormContext);
 }
 
-/** The pickup person of a pickup order's form data, as the next frame starts with it. */
-export type PickupData = { pickUpBy: unknown; nric: unknown; pickupContact: unknown };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * Carries the pickup person of the order just saved into a new frame's bucket: only when the handed-over
  * bucket's form data is a pickup order's. Nothing else of the old bucket is used.
  */
 export function carryPickupData(oldBucket: PageStorageBucket | undefined, bucket: PageStorageBucket): void {
   if (oldBucket === undefined) return;
-  const formData = BucketUtil.readBucketData(oldBucket, null, OrderBucketKeys.orderFormData);
-  if (!isMap(formData) || formData.delvMode !== "PICKUP") return;
+  const formData = OrderDraft.of(oldBucket).read(OrderBucketKeys.orderFormData);
+  if (formData === null || formData.delvMode !== "PICKUP") return;
   const pickupData: PickupData = {
     pickUpBy: formData.pickUpBy,
     nric: formData.nric,
     pickupContact: formData.pickupContact,
   };
-  BucketUtil.writeBucketData(bucket, null, OrderBucketKeys.pickupData, pickupData);
+  OrderDraft.of(bucket).write(OrderBucketKeys.pickupData, pickupData);
 }

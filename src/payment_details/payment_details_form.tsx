@@ -11,6 +11,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderContainer, useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, noticeCountProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { debugLog, describeError } from "../util/log";
 import { formatNumber } from "../util/number_format";
 import { currentScreenMetrics } from "../util/size_config";
@@ -18,7 +19,7 @@ import { PaymentDetailsBloc } from "./payment_details_bloc";
 import { type PaymentDetailsState, ShowPaymentDetailsState } from "./payment_details_state";
 import { type PaymentOutcome, readPaymentOutcome } from "./payment_summary";
 
-const PRIMARY = "#222222";
+const PRIMARY = palette.primary;
 const TIME_PATTERN = "dd-MM-yyyy hh:mm:ss a";
 
 export function PaymentDetailsForm(): ReactNode {
@@ -91,7 +92,7 @@ export function PaymentResult({
             height: 44,
             minWidth: width > 0 ? width / 3 : 120,
             backgroundColor: PRIMARY,
-            color: "#FFFFFF",
+            color: palette.white,
             borderRadius: "5px",
           }}
         >
@@ -115,7 +116,7 @@ function PaymentHeader({ outcome }: { outcome: PaymentOutcome }): ReactNode {
   }
   return (
     <Box
-      sx={{ backgroundColor: "#FFFFFF", width: "100%", px: 2, py: 2, boxSizing: "border-box" }}
+      sx={{ backgroundColor: palette.white, width: "100%", px: 2, py: 2, boxSizing: "border-box" }}
       data-testid="payment-header"
     >
       {outcome.succeeded ? (
@@ -123,13 +124,13 @@ function PaymentHeader({ outcome }: { outcome: PaymentOutcome }): ReactNode {
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}>
             <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Payment Detail</Typography>
             <Typography
-              sx={{ fontSize: 11, color: "#4B4B4B" }}
+              sx={{ fontSize: 11, color: palette.elevatedButtonDisabled }}
             >{`Created: ${format(new Date(), TIME_PATTERN)}`}</Typography>
           </Box>
           <Box
             sx={{
               fontSize: 12,
-              color: "#4B4B4B",
+              color: palette.elevatedButtonDisabled,
               my: 1.5,
               display: "flex",
               flexDirection: "column",
@@ -151,14 +152,14 @@ function PaymentHeader({ outcome }: { outcome: PaymentOutcome }): ReactNode {
       <Box sx={{ display: "grid", gridTemplateColumns: "auto 1fr", columnGap: 1, rowGap: 0.5, fontSize: 14 }}>
         {rows.map(([label, value]) => (
           <Box key={label} sx={{ display: "contents" }}>
-            <Box sx={{ color: "#4B4B4B" }}>{label}</Box>
+            <Box sx={{ color: palette.elevatedButtonDisabled }}>{label}</Box>
             <Box sx={{ fontWeight: 700, wordBreak: "break-word" }}>{value}</Box>
           </Box>
         ))}
       </Box>
       {outcome.succeeded ? (
         <>
-          <Typography sx={{ fontSize: 11, color: "#D60040", mt: 1.5 }}>
+          <Typography sx={{ fontSize: 11, color: palette.accent, mt: 1.5 }}>
             After successful payment, please ENSURE your payment/order is NOT LISTED under [Unconfirm
             Payment].
           </Typography>
@@ -180,24 +181,27 @@ export function PaymentItem({ comb }: { comb: CombOrder }): ReactNode {
   const mode = first?.delvMode;
   if (first === undefined || (mode !== "MAILING" && mode !== "PICKUP")) {
     return (
-      <Box sx={{ backgroundColor: "#FFFFFF", minHeight: 24, borderRadius: 1 }} data-testid="payment-item" />
+      <Box
+        sx={{ backgroundColor: palette.white, minHeight: 24, borderRadius: 1 }}
+        data-testid="payment-item"
+      />
     );
   }
   const text = (t: string | null | undefined) => t ?? "";
   const address = first.shipAddr;
   return (
     <Box
-      sx={{ backgroundColor: "#FFFFFF", borderRadius: 1, p: 1.5, display: "flex", gap: 1 }}
+      sx={{ backgroundColor: palette.white, borderRadius: 1, p: 1.5, display: "flex", gap: 1 }}
       data-testid="payment-item"
     >
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, color: "#4B4B4B" }}>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 12, color: palette.elevatedButtonDisabled }}>
         {mode === "MAILING" ? (
           <>
             <Typography sx={{ fontWeight: 700, fontSize: 13, color: PRIMARY }}>
               Consignee / Shortname
             </Typography>
             <Box sx={{ display: "flex", gap: 0.5, mt: 0.5 }}>
-              <PlaceIcon sx={{ fontSize: 16, color: "#D60040" }} />
+              <PlaceIcon sx={{ fontSize: 16, color: palette.accent }} />
               <Box sx={{ whiteSpace: "pre-line" }}>
                 {`${text(address?.address1)}\n${text(address?.address2)}\n${text(address?.address3)}\n${text(address?.postcode)} ${text(address?.state)} ${text(address?.country)}`}
               </Box>

@@ -17,6 +17,7 @@ import { useProviderValue } from "../platform/provider";
 import { schemeAndHost } from "../platform/webview";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { currentScreenMetrics } from "../util/size_config";
 import { PaymentTypesBloc } from "./payment_types_bloc";
 import { PayGateway, VerifyUpdatePendAvail } from "./payment_types_event";
@@ -29,7 +30,7 @@ import {
 } from "./payment_types_state";
 
 const ROUTE_NAME = "/payment_types";
-const PRIMARY = "#222222";
+const PRIMARY = palette.primary;
 
 /** The screen's own values. */
 class _PaymentTypesFormState {
@@ -121,7 +122,9 @@ export function PaymentTypesForm({ combOrders }: { combOrders: readonly CombOrde
             <Typography sx={{ fontSize: 15, fontWeight: 600, alignSelf: "flex-start", mb: 1 }}>
               Make a payment using your Credit or Debit Card
             </Typography>
-            <Typography sx={{ fontSize: 13, color: "#4B4B4B", alignSelf: "flex-start", mb: 1.5 }}>
+            <Typography
+              sx={{ fontSize: 13, color: palette.elevatedButtonDisabled, alignSelf: "flex-start", mb: 1.5 }}
+            >
               Payment Type*
             </Typography>
             {model.providers.map((provider) => (
@@ -141,7 +144,12 @@ export function PaymentTypesForm({ combOrders }: { combOrders: readonly CombOrde
                 fullWidth
                 variant="outlined"
                 onClick={() => navigator.pop()}
-                sx={{ height: 44, backgroundColor: "#FFFFFF", color: PRIMARY, borderColor: "#BDBDBD" }}
+                sx={{
+                  height: 44,
+                  backgroundColor: palette.white,
+                  color: PRIMARY,
+                  borderColor: palette.greyBD,
+                }}
               >
                 Cancel
               </Button>
@@ -181,13 +189,15 @@ function ProviderCard({
       sx={{ width: "calc(100% / 1.2)", mb: 1.5, borderRadius: 1, overflow: "hidden" }}
       data-testid="provider-card"
     >
-      <Box sx={{ backgroundColor: PRIMARY, color: "#FFFFFF", px: 1.5, py: 1, fontWeight: 600, fontSize: 14 }}>
+      <Box
+        sx={{ backgroundColor: PRIMARY, color: palette.white, px: 1.5, py: 1, fontWeight: 600, fontSize: 14 }}
+      >
         {provider.displayName}
       </Box>
       <Box
         sx={{
-          backgroundColor: "#FFFFFF",
-          border: "1px solid rgba(0,0,0,0.12)",
+          backgroundColor: palette.white,
+          border: `1px solid ${palette.shadow12}`,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -212,11 +222,11 @@ function ProviderCard({
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              backgroundColor: "#F2F2F2",
+              backgroundColor: palette.greyF2,
               borderRadius: 1,
             }}
           >
-            <HomeRepairServiceIcon sx={{ color: "#9B9B9B", fontSize: iconHeight / 2 }} />
+            <HomeRepairServiceIcon sx={{ color: palette.primaryLight, fontSize: iconHeight / 2 }} />
           </Box>
         )}
         {choosable ? (
@@ -228,7 +238,14 @@ function ProviderCard({
           />
         ) : (
           <Typography
-            sx={{ textAlign: "center", fontSize: 16, fontWeight: 500, px: 2, py: 1, color: "#4B4B4B" }}
+            sx={{
+              textAlign: "center",
+              fontSize: 16,
+              fontWeight: 500,
+              px: 2,
+              py: 1,
+              color: palette.elevatedButtonDisabled,
+            }}
           >
             {provider.maintMessage}
           </Typography>

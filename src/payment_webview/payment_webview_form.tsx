@@ -16,6 +16,7 @@ import {
 } from "../platform/webview";
 import { WebViewFrame } from "../platform/webview_view";
 import { noticeCountProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import type { JsonValue } from "../util/json";
 import { debugLog, describeError } from "../util/log";
 import { buildPaymentDocument, PAYMENT_SUMMARY_LISTENER, resultFromConsoleLine } from "./payment_document";
@@ -62,7 +63,7 @@ export function PaymentWebviewForm({ args }: { args: PaymentWebviewArguments | u
           </>
         }
       >
-        <Typography sx={{ color: "#4B4B4B" }}>Do you want to quit payment?</Typography>
+        <Typography sx={{ color: palette.elevatedButtonDisabled }}>Do you want to quit payment?</Typography>
       </ModalDialog>
     ));
     return false;
@@ -180,11 +181,11 @@ function GatewayView({
           gap: 2,
           px: 4,
           textAlign: "center",
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
         }}
       >
         <Typography sx={{ fontWeight: 600, fontSize: 18 }}>The payment page could not be opened</Typography>
-        <Typography sx={{ color: "#4B4B4B", fontSize: 14 }}>
+        <Typography sx={{ color: palette.elevatedButtonDisabled, fontSize: 14 }}>
           The payment details from the order service were incomplete. Nothing has been charged.
         </Typography>
         <Button
@@ -203,7 +204,7 @@ function GatewayView({
         height: "100dvh",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: palette.white,
         pt: "env(safe-area-inset-top)",
         pb: "env(safe-area-inset-bottom)",
       }}

@@ -5,6 +5,7 @@ import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 import { PdfReportViewBloc } from "./pdf_report_view_bloc";
 import { ShowPdfReportViewState } from "./pdf_report_view_state";
@@ -43,7 +44,7 @@ function PdfReportViewBody({ path, from }: PdfReportViewFormProps): ReactNode {
   let overlay: ReactNode = null;
   if (errorMessage !== "") {
     overlay = (
-      <Typography role="alert" sx={{ px: 3, textAlign: "center", color: "#333333" }}>
+      <Typography role="alert" sx={{ px: 3, textAlign: "center", color: palette.grey33 }}>
         {errorMessage}
       </Typography>
     );

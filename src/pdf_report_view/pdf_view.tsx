@@ -4,6 +4,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, use
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { isWebLink, openUrl } from "../platform/launcher";
 import { openPdfDocument, readPdfFile } from "../platform/pdf";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 
 /** Moves a shown document to a page. */
@@ -196,8 +197,8 @@ function PdfPage({ document, index, size, wanted, onPageError, onLink }: PdfPage
               position: "relative",
               width: drawn?.width ?? 0,
               height: drawn?.height ?? 0,
-              backgroundColor: "#FFFFFF",
-              boxShadow: drawn === null ? "none" : "0 1px 6px rgba(0,0,0,0.25)",
+              backgroundColor: palette.white,
+              boxShadow: drawn === null ? "none" : `0 1px 6px ${palette.shadow25}`,
             }}
           >
             <canvas
@@ -365,7 +366,7 @@ export function PdfView({
         overscrollBehaviorX: "contain",
         scrollbarWidth: "none",
         "&::-webkit-scrollbar": { display: "none" },
-        backgroundColor: "#E9ECEF",
+        backgroundColor: palette.surfacePdf,
       }}
     >
       {document !== null &&

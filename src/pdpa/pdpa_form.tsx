@@ -1,12 +1,13 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { InfoScreen, LabelledRow } from "./info_screen";
 import { PdpaBloc } from "./pdpa_bloc";
 import { ShowPdpaState } from "./pdpa_state";
 import { PDPA_BLOCKS, type PdpaBlock } from "./pdpa_text";
 
-const textSx = { fontSize: 14, lineHeight: 1.65, color: "#333333" } as const;
+const textSx = { fontSize: 14, lineHeight: 1.65, color: palette.grey33 } as const;
 
 function Block({ block }: { block: PdpaBlock }): ReactNode {
   switch (block.kind) {
@@ -18,7 +19,10 @@ function Block({ block }: { block: PdpaBlock }): ReactNode {
       );
     case "heading":
       return (
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, letterSpacing: 1, color: "#222222" }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 17, fontWeight: 700, letterSpacing: 1, color: palette.primary }}
+        >
           {block.text}
         </Typography>
       );
@@ -36,7 +40,7 @@ export function PdpaForm(): ReactNode {
       <Box
         data-testid="pdpa-panel"
         sx={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           p: 2.5,
           display: "flex",
           flexDirection: "column",

@@ -15,6 +15,7 @@ import {
 import { JsonTable, JsonTableColumn } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 import type { JsonObject } from "../util/json";
 import { PersonalPageBloc } from "./personal_page_bloc";
 import {
@@ -44,13 +45,19 @@ function columns(maxAgv: string): JsonTableColumn[] {
 
 function MebValue({ text }: { text: string }): ReactNode {
   if (text === "true")
-    return <CheckCircleIcon aria-label="Qualified" sx={{ color: "#2AA952", fontSize: 20 }} />;
+    return <CheckCircleIcon aria-label="Qualified" sx={{ color: palette.elevatedButton, fontSize: 20 }} />;
   if (text === "false")
-    return <CancelIcon aria-label="Not qualified" sx={{ color: "#E53935", fontSize: 20 }} />;
+    return <CancelIcon aria-label="Not qualified" sx={{ color: palette.red600, fontSize: 20 }} />;
   return text;
 }
 
-const mebCellSx = { textAlign: "center", fontSize: 12, px: 1, py: 0.75, borderColor: "#E4E4E8" } as const;
+const mebCellSx = {
+  textAlign: "center",
+  fontSize: 12,
+  px: 1,
+  py: 0.75,
+  borderColor: palette.borderLilac,
+} as const;
 
 function MebTable({ keys, rows }: { keys: readonly string[]; rows: readonly MebRow[] }): ReactNode {
   return (
@@ -61,7 +68,12 @@ function MebTable({ keys, rows }: { keys: readonly string[]; rows: readonly MebR
             {keys.map((key) => (
               <TableCell
                 key={key}
-                sx={{ ...mebCellSx, backgroundColor: "#4A3A5C", color: "#FFFFFF", fontWeight: 600 }}
+                sx={{
+                  ...mebCellSx,
+                  backgroundColor: palette.plumGrey,
+                  color: palette.white,
+                  fontWeight: 600,
+                }}
               >
                 {key}
               </TableCell>
@@ -97,7 +109,7 @@ function PersonalContent({ data }: { data: _PersonalPageFormState }): ReactNode 
   };
   return (
     <>
-      <Typography sx={{ px: 1.5, pt: 1.5, fontSize: 16, fontWeight: 600, color: "#222222" }}>
+      <Typography sx={{ px: 1.5, pt: 1.5, fontSize: 16, fontWeight: 600, color: palette.primary }}>
         Personal SV
       </Typography>
       <AsOnBanner align="center" text={`SV Month: ${data.svMonthText} (As on ${data.asOnText})`} />
@@ -112,7 +124,7 @@ function PersonalContent({ data }: { data: _PersonalPageFormState }): ReactNode 
       {lines !== null && (
         <Box data-testid="qualification-lines" sx={{ px: 1.5, pt: 1.5 }}>
           {lines.map((line) => (
-            <Typography key={line} sx={{ fontSize: 13, color: "#C62828", lineHeight: 1.6 }}>
+            <Typography key={line} sx={{ fontSize: 13, color: palette.red800, lineHeight: 1.6 }}>
               {line}
             </Typography>
           ))}
@@ -120,7 +132,7 @@ function PersonalContent({ data }: { data: _PersonalPageFormState }): ReactNode 
       )}
       {showsMebStatus(data) && (
         <Box data-testid="meb-status" sx={{ pt: 2 }}>
-          <Typography sx={{ px: 1.5, pb: 1, fontSize: 15, fontWeight: 600, color: "#222222" }}>
+          <Typography sx={{ px: 1.5, pb: 1, fontSize: 15, fontWeight: 600, color: palette.primary }}>
             Master Enhancement Bonus Status
           </Typography>
           <MebTable keys={data.mebKeys} rows={data.mebRows} />
@@ -129,9 +141,9 @@ function PersonalContent({ data }: { data: _PersonalPageFormState }): ReactNode 
               mx: 1,
               mt: 1.5,
               p: 1.25,
-              border: "1px solid #963278",
+              border: `1px solid ${palette.lavenderDeep}`,
               borderRadius: "8px",
-              backgroundColor: "#FFFFFF",
+              backgroundColor: palette.white,
               textAlign: "center",
             }}
           >

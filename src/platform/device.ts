@@ -40,6 +40,18 @@ export async function getAppVersion(): Promise<AppVersion> {
   };
 }
 
+/** The installed app's own identifier: its package name on Android; the build's in a browser. */
+export async function getAppId(): Promise<string> {
+  if (isNativeShell()) {
+    const { App } = await import("@capacitor/app");
+    return (await App.getInfo()).id;
+  }
+  return APP_ID;
+}
+
+/** The identifier the phone projects are made with (capacitor.config.json's "appId"). */
+const APP_ID = "com.norvale.mobile";
+
 /** The installed version and the one the app store offers, in the same numbering. */
 export interface StoreVersions {
   installedVersion: string;

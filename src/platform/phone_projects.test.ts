@@ -39,6 +39,11 @@ describe("phone projects", () => {
     expect(read(file)).toContain(text);
   });
 
+  it("ask Android for no shared-storage permission: the app keeps its files in its own folders", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).not.toMatch(/EXTERNAL_STORAGE|READ_MEDIA_|requestLegacyExternalStorage/);
+  });
+
   it("sign iOS builds of both configurations with the push entitlement and the app's version", () => {
     const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
     expect(pbxproj.split("CODE_SIGN_ENTITLEMENTS = App/App.entitlements;").length - 1).toBe(2);

@@ -11,7 +11,8 @@
  *   every page it loads.
  *
  * A page calls a handler registered under a name as the window's function of that name
- * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page when it has loaded.
+ * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page when it has loaded
+ * (on a phone before the page's own scripts run, and only in the top frame of the first page's origin).
  */
 import type { JsonWritable } from "../util/json";
 

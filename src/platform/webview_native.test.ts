@@ -1,6 +1,7 @@
+import { createRequire } from "node:module";
 import { describe, expect, it, vi } from "vitest";
 import type { WebViewCallbacks } from "./webview";
-import { handlerInstallScript, type InAppBrowserApi, InAppBrowserWebView } from "./webview_native";
+import { bridgeScript, type InAppBrowserApi, InAppBrowserWebView } from "./webview_native";
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -61,7 +62,10 @@ async function opened(callbacks: WebViewCallbacks, android = true) {
 describe("the in-app browser web view", () => {
   it("opens the base address and answers its first request with the document", async () => {
     const { browser } = await opened({});
-    const [, options] = browser.calls[0] as [string, Record<string, unknown>];
+    const [, options] = browser.calls.find(([name]) => name === "openWebView") as [
+      string,
+      Record<string, unknown>,
+    ];
     expect(options).toMatchObject({
       url: "https://shop.norvale.my/",
       captureConsoleLogs: true,
@@ -72,7 +76,10 @@ describe("the in-app browser web view", () => {
       closeModalCancel: "No",
       activeNativeNavigationForWebview: false,
       disableGoBackOnNativeApplication: true,
+      preShowScriptInjectionTime: "documentStart",
+      isPresentAfterPageLoad: true,
     });
+    expect(options.preShowScript).toContain('"https://shop.norvale.my"');
     const request = { phase: "outbound", url: "https://shop.norvale.my/", method: "GET" };
     const answer = browser.request(request) as {
       response: { body: string; headers: Record<string, string> };
@@ -84,10 +91,8 @@ describe("the in-app browser web view", () => {
     // Later requests, and requests for other addresses, go to the network.
     expect(browser.request(request)).toBeNull();
     expect(browser.request({ ...request, url: "https://shop.norvale.my/x" })).toBeNull();
-    expect(browser.calls.filter(([name]) => name !== "openWebView").map(([name]) => name)).toEqual([
-      "clearCache",
-      "clearAllCookies",
-    ]);
+    // The session's cookies go before the view is made; the cache once it is there.
+    expect(browser.calls.map(([name]) => name)).toEqual(["clearAllCookies", "openWebView", "clearCache"]);
   });
 
   it("clears the cache again on request, without the session's cookies", async () => {
@@ -113,30 +118,51 @@ describe("the in-app browser web view", () => {
       "progress 100",
       "stop https://pay.example.com/pay",
     ]);
+    // The page gets the same bridge as at the start of its document (for a page that missed it).
+    const [, options] = browser.calls.find(([name]) => name === "openWebView") as [
+      string,
+      { preShowScript: string },
+    ];
     const scripts = browser.calls.filter(([name]) => name === "executeScript");
-    expect(scripts).toEqual([
-      ["executeScript", { code: handlerInstallScript(["mobilePaymentFunc"]), id: "w1" }],
-    ]);
+    expect(scripts).toEqual([["executeScript", { code: options.preShowScript, id: "w1" }]]);
+    expect(options.preShowScript).toContain('["mobilePaymentFunc"]');
   });
 
-  it("relays console lines and handler calls with the shown page's origin", async () => {
+  it("relays only the console lines and handler calls that carry the view's token", async () => {
     const onConsoleMessage = vi.fn();
     const handler = vi.fn();
     const { browser } = await opened({
       onWebViewCreated: (created) => created.addJavaScriptHandler("mobilePaymentFunc", handler),
       onConsoleMessage,
     });
+    const token = tokenOf(browser);
     browser.emit("urlChangeEvent", { url: "https://shop.norvale.my/payment/mobile-return" });
-    browser.emit("consoleMessage", { level: "log", message: '{"referenceNumber":"P1"}' });
+    // What the connected top frame sends, and what a sub-frame, another page or another view sends.
+    browser.emit("consoleMessage", { level: "log", message: `${token} {"referenceNumber":"P1"}` });
+    browser.emit("consoleMessage", { level: "log", message: '{"referenceNumber":"P2"}' });
+    browser.emit("consoleMessage", { level: "log", message: `${token}{"referenceNumber":"P3"}` });
+    browser.emit("consoleMessage", { id: "another view", level: "log", message: `${token} x` });
     browser.emit("messageFromWebview", {
-      detail: { handler: "mobilePaymentFunc", args: ["P1", 7, "mobile"] },
+      detail: { handler: "mobilePaymentFunc", args: ["P1", 7, "mobile"], token },
     });
-    browser.emit("messageFromWebview", { detail: { handler: "other", args: [] } });
-    browser.emit("consoleMessage", { id: "another view", level: "log", message: "x" });
+    browser.emit("messageFromWebview", {
+      detail: { handler: "mobilePaymentFunc", args: ["P2", 8, "frame"] },
+    });
+    browser.emit("messageFromWebview", {
+      detail: { handler: "mobilePaymentFunc", args: ["P3", 9, "x"], token: "guess" },
+    });
+    browser.emit("messageFromWebview", { detail: { handler: "other", args: [], token } });
     expect(onConsoleMessage.mock.calls).toEqual([
       [{ message: '{"referenceNumber":"P1"}', origin: "https://shop.norvale.my" }],
     ]);
     expect(handler).toHaveBeenCalledExactlyOnceWith(["P1", 7, "mobile"], "https://shop.norvale.my");
+  });
+
+  it("gives each view a token of its own", async () => {
+    const first = await opened({});
+    const second = await opened({});
+    expect(tokenOf(first.browser)).toMatch(/^[0-9a-f]{32}$/);
+    expect(tokenOf(first.browser)).not.toBe(tokenOf(second.browser));
   });
 
   it("tells a close by the user once, and reports nothing after the app closed the view", async () => {
@@ -156,10 +182,98 @@ describe("the in-app browser web view", () => {
   });
 });
 
-it("writes the handler functions so that they post their arguments through the bridge", () => {
+/** The token the view wrote into its page script. */
+function tokenOf(browser: ReturnType<typeof fakeBrowser>): string {
+  const [, options] = browser.calls.find(([name]) => name === "openWebView") as [
+    string,
+    { preShowScript: string },
+  ];
+  return /var token = "([0-9a-f]+)"/.exec(options.preShowScript)?.[1] ?? "";
+}
+
+interface PageWindow extends Window {
+  console: Console;
+  eval(source: string): unknown;
+}
+const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
+  JSDOM: new (
+    html: string,
+    options: { url: string; runScripts: "dangerously"; beforeParse(window: PageWindow): void },
+  ) => { window: PageWindow };
+};
+
+const ORDER_ORIGIN = "https://shop.norvale.my";
+const TOKEN = "0123456789abcdef0123456789abcdef";
+
+/**
+ * A page of `url` whose bridge script runs at the start of its document, before the page's own scripts,
+ * as the in-app browser runs it. The browser's message bridge arrives `bridgeLate` ms later (or at once).
+ */
+function pageWithBridge(url: string, body: string, bridgeLate?: number) {
   const posted: unknown[] = [];
-  const page: Record<string, unknown> = { mobileApp: { postMessage: (m: unknown) => posted.push(m) } };
-  new Function("window", handlerInstallScript(["mobilePaymentFunc"]))(page);
-  (page.mobilePaymentFunc as (...args: unknown[]) => void)("P1", 7);
-  expect(posted).toEqual([{ detail: { handler: "mobilePaymentFunc", args: ["P1", 7] } }]);
+  const lines: string[] = [];
+  const dom = new JSDOM(`<!DOCTYPE html><html><body>${body}</body></html>`, {
+    url,
+    runScripts: "dangerously",
+    beforeParse(window) {
+      window.console.log = (...args: unknown[]) => void lines.push(args.map(String).join(" "));
+      const addBridge = () => {
+        (window as unknown as { mobileApp: unknown }).mobileApp = {
+          postMessage: (m: unknown) => posted.push(m),
+        };
+      };
+      if (bridgeLate === undefined) addBridge();
+      else setTimeout(addBridge, bridgeLate);
+      window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN));
+    },
+  });
+  return { dom, posted, lines };
+}
+
+describe("the page's bridge script", () => {
+  const signal = `<script>mobilePaymentFunc("P1", 7, "mobile");
+    window.addEventListener("load", function () { mobilePaymentFunc("P2", 8, "mobile"); console.log('{"referenceNumber":"P3"}'); });
+    </script>`;
+
+  it("lets an inline script and a load handler of an order-service page reach the app", async () => {
+    const { posted, lines } = pageWithBridge(`${ORDER_ORIGIN}/payment/mobile-return`, signal);
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(posted).toEqual([
+      { detail: { handler: "mobilePaymentFunc", args: ["P1", 7, "mobile"], token: TOKEN } },
+      { detail: { handler: "mobilePaymentFunc", args: ["P2", 8, "mobile"], token: TOKEN } },
+    ]);
+    expect(lines).toEqual([`${TOKEN} {"referenceNumber":"P3"}`]);
+  });
+
+  it("keeps a call made before the browser's message bridge is there until it comes", async () => {
+    const { posted } = pageWithBridge(`${ORDER_ORIGIN}/payment/mobile-return`, signal, 120);
+    expect(posted).toEqual([]);
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect((posted[0] as { detail: { args: unknown[] } }).detail.args).toEqual(["P1", 7, "mobile"]);
+  });
+
+  it("connects nothing in a page of another origin, nor in a sub-frame of an order-service page", async () => {
+    const other = pageWithBridge("https://pay.example.com/return", "<p>gateway</p>");
+    expect((other.dom.window as unknown as Record<string, unknown>).mobilePaymentFunc).toBeUndefined();
+    other.dom.window.console.log("x");
+    expect(other.lines).toEqual(["x"]);
+
+    // A frame's window: the top is another window.
+    const posted: unknown[] = [];
+    const frame: Record<string, unknown> = {
+      location: { origin: ORDER_ORIGIN },
+      top: {},
+      mobileApp: { postMessage: (m: unknown) => posted.push(m) },
+      console: { log: () => {} },
+    };
+    new Function("window", bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN))(frame);
+    expect(frame.mobilePaymentFunc).toBeUndefined();
+  });
+
+  it("is put in place once: running it again after load changes nothing", async () => {
+    const { dom, lines } = pageWithBridge(`${ORDER_ORIGIN}/x`, "");
+    dom.window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN));
+    dom.window.console.log("once");
+    expect(lines).toEqual([`${TOKEN} once`]);
+  });
 });

@@ -33,22 +33,60 @@ export type InAppBrowserApi = Pick<
   "openWebView" | "executeScript" | "clearCache" | "clearAllCookies" | "close" | "addListener"
 >;
 
-/** The page-side name of the function that hands a handler call to the app. */
-const SEND = "__norvaleCallHandler";
-
 /**
- * The script that puts the registered handlers in place in a page: each name becomes a window function
- * that posts `{handler, args}` to the app through the in-app browser's message bridge.
+ * The script that connects a page to the app, run at the start of every document of every frame (and
+ * again when a page has loaded, for a page that missed the start). Only the top frame of a page of
+ * `origin` is connected; elsewhere it does nothing. There each registered handler name becomes a window
+ * function that posts `{handler, args, token}` through the in-app browser's message bridge (kept until
+ * the bridge is there, which the browser may add only after the page's own first scripts), and every
+ * line the frame writes with `console.log` goes out prefixed with the token and a space. The token is
+ * the view's own: a sub-frame or a page of another origin never learns it, so what they post or write
+ * is known by its missing token and dropped.
  */
-export function handlerInstallScript(names: readonly string[]): string {
-  return (
-    "(function () {" +
-    ` window.${SEND} = function (name, args) {` +
-    " if (window.mobileApp && window.mobileApp.postMessage) window.mobileApp.postMessage({ detail: { handler: name, args: args } }); };" +
-    ` ${JSON.stringify(names)}.forEach(function (name) {` +
-    ` window[name] = function () { window.${SEND}(name, Array.prototype.slice.call(arguments)); }; });` +
-    " })();"
-  );
+export function bridgeScript(names: readonly string[], origin: string, token: string): string {
+  return `(function (w) {
+  if (w.top !== w || w.location.origin !== ${JSON.stringify(origin)}) return;
+  if (w.${INSTALLED}) return;
+  Object.defineProperty(w, ${JSON.stringify(INSTALLED)}, { value: true });
+  var token = ${JSON.stringify(token)};
+  var waiting = [];
+  var polling = false;
+  var tries = 0;
+  function flush() {
+    var app = w.mobileApp;
+    if (!app || typeof app.postMessage !== "function") {
+      if (!polling) { polling = true; tries = 0; }
+      if (++tries <= ${BRIDGE_WAIT_TRIES}) w.setTimeout(flush, ${BRIDGE_WAIT_MS});
+      else polling = false;
+      return;
+    }
+    polling = false;
+    while (waiting.length > 0) app.postMessage({ detail: waiting.shift() });
+  }
+  ${JSON.stringify(names)}.forEach(function (name) {
+    w[name] = function () {
+      waiting.push({ handler: name, args: Array.prototype.slice.call(arguments), token: token });
+      if (!polling) flush();
+    };
+  });
+  var console = w.console;
+  var log = console.log;
+  console.log = function () {
+    log.call(console, token + " " + Array.prototype.map.call(arguments, String).join(" "));
+  };
+})(window);`;
+}
+
+/** The page's mark that the bridge is in place (set once, not writable). */
+const INSTALLED = "__norvaleBridge";
+/** How long a handler call waits for the browser's message bridge: 200 times 50 ms. */
+const BRIDGE_WAIT_TRIES = 200;
+const BRIDGE_WAIT_MS = 50;
+
+/** A token no page can guess: 128 random bits in hex. */
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 function base64Utf8(text: string): string {
@@ -64,10 +102,11 @@ function escapeRegex(text: string): string {
 /**
  * The phone's native in-app browser as a web view. The document given as text is the answer to the
  * browser's first request for the base address, so the page has the order service's address and origin
- * and its form post comes from there. At every page load the handlers are put in place, then
- * `onLoadStop` runs (which may inject further scripts). Console lines, handler calls, load starts,
- * loads, load errors and the close mark are reported; each signal carries the origin of the page the
- * browser shows at that moment.
+ * and its form post comes from there. The page bridge (`bridgeScript`) is run at the start of every
+ * document and again at every page load, then `onLoadStop` runs (which may inject further scripts).
+ * Load starts, loads, load errors and the close mark are reported, and the console lines and handler
+ * calls that carry the view's token (the top frame of a page of the first page's origin); each signal
+ * carries the origin of the page the browser shows at that moment.
  */
 export class InAppBrowserWebView implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
@@ -79,6 +118,10 @@ export class InAppBrowserWebView implements WebViewController {
   private disposed = false;
   private closedByUser = false;
   private opening: Promise<void> = Promise.resolve();
+  /** Written into the page's bridge; what a page posts or writes without it is not relayed. */
+  private readonly token = newToken();
+  /** The origin of the view's first page: only pages of it are connected. */
+  private homeOrigin = "null";
 
   constructor(
     private readonly callbacks: WebViewCallbacks,
@@ -94,6 +137,7 @@ export class InAppBrowserWebView implements WebViewController {
 
   loadData({ data, baseUrl }: WebViewData): void {
     const url = `${baseUrl.replace(/\/+$/, "")}/`;
+    this.homeOrigin = originOf(url) ?? "null";
     this.opening = this.open(url, data).catch((error: unknown) => {
       this.callbacks.onLoadError?.(url, -1, error instanceof Error ? error.message : "not opened");
     });
@@ -131,6 +175,10 @@ export class InAppBrowserWebView implements WebViewController {
 
   private origin(): string {
     return originOf(this.currentUrl) ?? "null";
+  }
+
+  private bridge(): string {
+    return bridgeScript([...this.handlers.keys()], this.homeOrigin, this.token);
   }
 
   private async open(url: string, document: string): Promise<void> {
@@ -173,13 +221,20 @@ export class InAppBrowserWebView implements WebViewController {
     this.listen(
       this.api.addListener("consoleMessage", (event) => {
         if (!this.ours(event)) return;
-        this.callbacks.onConsoleMessage?.({ message: event.message, origin: this.origin() });
+        // Only the connected top frame writes lines that carry the token.
+        const tag = `${this.token} `;
+        if (typeof event.message !== "string" || !event.message.startsWith(tag)) return;
+        this.callbacks.onConsoleMessage?.({
+          message: event.message.slice(tag.length),
+          origin: this.origin(),
+        });
       }),
     );
     this.listen(
       this.api.addListener("messageFromWebview", (event) => {
         if (!this.ours(event)) return;
-        const { handler: name, args } = (event.detail ?? {}) as { handler?: unknown; args?: unknown };
+        const { handler: name, args, token } = (event.detail ?? {}) as Record<string, unknown>;
+        if (token !== this.token) return;
         const handler = typeof name === "string" ? this.handlers.get(name) : undefined;
         const plain = postedData(args);
         if (handler !== undefined && Array.isArray(plain)) handler(plain, this.origin());
@@ -195,12 +250,14 @@ export class InAppBrowserWebView implements WebViewController {
     );
     await Promise.all(this.listeners);
     if (this.disposed) return;
+    // On Android the session's cookies go before the view is made (a gateway's own session then starts
+    // afresh with each payment): the view is only handed over once its first page has loaded, by when
+    // the gateway may have set its own.
+    if (this.options.android) await this.api.clearAllCookies({});
     const { id } = await this.api.openWebView(this.openOptions(url));
     this.id = id;
-    // The cache is off: what the browser kept from before goes when the view is made, on Android with
-    // the session's cookies (a gateway's own session then starts afresh with each payment).
+    // The cache is off: what the browser kept from before goes as well.
     await this.clearCache();
-    if (this.options.android) await this.api.clearAllCookies({ id: this.id });
   }
 
   private listen(handle: Promise<PluginListenerHandle>): void {
@@ -209,7 +266,8 @@ export class InAppBrowserWebView implements WebViewController {
 
   private async pageLoaded(): Promise<void> {
     try {
-      await this.api.executeScript({ code: handlerInstallScript([...this.handlers.keys()]), id: this.id });
+      // For a page that the start-of-document script missed; a page that has it keeps it.
+      await this.api.executeScript({ code: this.bridge(), id: this.id });
     } catch {
       // A page that went away before the script reached it.
     }
@@ -232,6 +290,12 @@ export class InAppBrowserWebView implements WebViewController {
         },
       ],
       captureConsoleLogs: true,
+      // The bridge is in place before any script of the page runs, so that an inline script or a load
+      // handler of a return page reaches the app. The browser takes such a script only when it shows
+      // itself after the first page has loaded.
+      preShowScript: this.bridge(),
+      preShowScriptInjectionTime: "documentStart",
+      isPresentAfterPageLoad: true,
       toolbarType: ToolBarType.COMPACT,
       closeModal: true,
       closeModalTitle: closeQuestion.title,

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 import { debugLog } from "../util/log";
 import { type DocumentsDirectory, type FetchBytes, getFileFromUrl } from "./policy_file";
 
@@ -65,7 +66,7 @@ export function PoliciesAndProcedures({
         gap: 3,
       }}
     >
-      <CircularProgress aria-label="Loading" sx={{ color: "#2AA952" }} />
+      <CircularProgress aria-label="Loading" sx={{ color: palette.elevatedButton }} />
       {failed ? (
         <Button variant="text" onClick={back}>
           Back

@@ -8,6 +8,7 @@ import type { ProductVariant } from "../models/ordaro/product_variant";
 import { BlocProvider, useBloc, useBlocState } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import { PlaceholderToolbox } from "../products/product_picture";
+import { palette } from "../theme";
 import { ProductDetailsBloc, ShowProductDetails, ShowProductDetailsState } from "./product_details_bloc";
 
 /** The four values the sample screen shows; no product ever reaches it, so these stand in. */
@@ -18,7 +19,7 @@ const SAMPLE = {
   description: "Product details are shown here once a product is chosen.",
 } as const;
 
-const ACCENT = "#D60040";
+const ACCENT = palette.accent;
 
 /** The route "/product_details": a sample screen with fixed content. */
 export function ProductDetails({ product = null }: { product?: ProductVariant | null }): ReactNode {
@@ -36,7 +37,7 @@ export function ProductDetails({ product = null }: { product?: ProductVariant | 
 }
 
 const card = {
-  backgroundColor: "#FFFFFF",
+  backgroundColor: palette.white,
   borderRadius: "8px",
   mx: 1.5,
   mt: 1.5,
@@ -53,9 +54,9 @@ export function ProductDetailsForm(): ReactNode {
     <AppBar position="static" elevation={0} sx={{ backgroundColor: "primary.main" }}>
       <Toolbar>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} edge="start">
-          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: "rgba(255,255,255,0.5)" }} />
+          <ArrowBackIosNewIcon sx={{ fontSize: 20, color: palette.whiteHalf }} />
         </IconButton>
-        <Typography sx={{ color: "#FFFFFF", fontSize: 18, fontWeight: 600, ml: 1 }}>
+        <Typography sx={{ color: palette.white, fontSize: 18, fontWeight: 600, ml: 1 }}>
           Product Details
         </Typography>
       </Toolbar>
@@ -73,11 +74,11 @@ export function ProductDetailsForm(): ReactNode {
             <Typography
               sx={{ fontWeight: 700, fontSize: 20, color: ACCENT }}
             >{`RM ${product.price}`}</Typography>
-            <Typography sx={{ fontSize: 12, color: "#000000" }}>{`SV points : ${product.sv}`}</Typography>
+            <Typography sx={{ fontSize: 12, color: palette.black }}>{`SV points : ${product.sv}`}</Typography>
           </Box>
         </Box>
         <Box sx={{ ...card, p: 1.5 }}>
-          <Typography sx={{ color: "#757575", fontWeight: 700, fontSize: 12 }}>Description</Typography>
+          <Typography sx={{ color: palette.grey75, fontWeight: 700, fontSize: 12 }}>Description</Typography>
           <Typography
             sx={{
               fontSize: 14,
@@ -94,12 +95,12 @@ export function ProductDetailsForm(): ReactNode {
           <TextField label="Quantity" placeholder="No.s" size="small" fullWidth />
         </Box>
       </Box>
-      <Box sx={{ backgroundColor: "#FFFFFF", p: 1.5 }}>
+      <Box sx={{ backgroundColor: palette.white, p: 1.5 }}>
         <Button
           fullWidth
           variant="contained"
           startIcon={<ShoppingCartOutlinedIcon />}
-          sx={{ borderRadius: "5px", color: "#FFFFFF", height: 44 }}
+          sx={{ borderRadius: "5px", color: palette.white, height: 44 }}
           onClick={() => void navigator.pushNamed("/order_details")}
         >
           Add to cart

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Drawer, FormControlLabel, Radio, RadioGroup, Typograph
 import type { ReactNode } from "react";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
 import { useNavigator } from "../platform/navigator";
+import { palette } from "../theme";
 
 interface ChoiceSheetProps {
   title: string;
@@ -75,12 +76,12 @@ export function CategorySelector({
       sx={{ flex: 1, minWidth: 0, justifyContent: "space-between", px: 1.5, py: 0.75, textAlign: "left" }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: "#757575" }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: palette.grey75 }}>{title}</Typography>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
           {tileText}
         </Typography>
       </Box>
-      <ArrowDropDownIcon sx={{ color: "#757575" }} />
+      <ArrowDropDownIcon sx={{ color: palette.grey75 }} />
     </ButtonBase>
   );
 }

@@ -7,6 +7,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 
 /** What an order page shows when it is opened on its own, outside an order frame: the way to one. */
 export function NoOrderNotice({ title }: { title: string }): ReactNode {
@@ -35,11 +36,11 @@ export function NoOrderNotice({ title }: { title: string }): ReactNode {
           py: 6,
         }}
       >
-        <ShoppingBasketOutlinedIcon sx={{ fontSize: 56, color: "#9B9B9B" }} />
+        <ShoppingBasketOutlinedIcon sx={{ fontSize: 56, color: palette.primaryLight }} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
           No order is being taken
         </Typography>
-        <Typography sx={{ color: "#666666", fontSize: 14, maxWidth: 300 }}>
+        <Typography sx={{ color: palette.grey66, fontSize: 14, maxWidth: 300 }}>
           Start an order to choose its products.
         </Typography>
         <Button variant="contained" onClick={() => void navigator.pushReplacementNamed("/order_main")}>

@@ -8,17 +8,18 @@ import type { Cart } from "../models/ordaro/cart";
 import type { CatalogItem } from "../models/ordaro/catalog_item";
 import type { ProdAvail } from "../models/ordaro/prod_avail";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
-import type { ProductsPageController } from "../order_main/products_page_controller";
+import { OrderDraft } from "../order_main/order_draft";
+import type { ProductsPageController, QtySetter } from "../order_main/products_page_controller";
 import { useBloc } from "../platform/bloc_react";
 import type { PageStorageBucket } from "../platform/page_storage";
-import { BucketUtil } from "../util/bucket_util";
+import { palette } from "../theme";
 import { formatNumber } from "../util/number_format";
 import { SizeConfig } from "../util/size_config";
 import { PlaceholderToolbox, ProductPicture } from "./product_picture";
 import { ProductsBloc } from "./products_bloc";
 import { CheckStock } from "./products_event";
 
-export const ACCENT = "#D60040";
+export const ACCENT = palette.accent;
 /** A quantity is checked this long after its last change. */
 export const QTY_DEBOUNCE_MS = 1000;
 const MAX_INT64 = 2n ** 63n - 1n;
@@ -43,7 +44,7 @@ export interface ProductCardProps {
   /** The item's position in the grid's list. */
   index: number;
   /** Hands the body the card's quantity setter for its product; gives the undo. */
-  registerQtySetter: (prodcode: number | null, setter: (qty: number) => void) => () => void;
+  registerQtySetter: (prodcode: number | null, setter: QtySetter) => () => void;
 }
 
 /**
@@ -65,7 +66,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
   // Set-up once: listen to the quantity, then show the quantity the cart holds for this item.
   useEffect(() => {
     const updateCart = () => {
-      const cart = BucketUtil.readBucketData<Cart>(latest.current.bucket, null, OrderBucketKeys.cart);
+      const cart = OrderDraft.of(latest.current.bucket).read(OrderBucketKeys.cart);
       if (cart !== null) cartCopy.current = cart;
     };
     const checkStock = () => {
@@ -81,10 +82,10 @@ export function ProductCard(props: ProductCardProps): ReactNode {
     const afterFrameStep = () => {
       afterFrame = null;
       const { controller: pageController, item: shown } = latest.current;
-      pageController.disableConfirmOrder?.();
+      pageController.disableConfirmOrder();
       updateCart();
       const otherLine = (cartCopy.current?.items ?? []).some((line) => line.prodcode !== shown.prodcode);
-      if (otherLine && qtyController.text === "0") pageController.enableConfirmOrder?.();
+      if (otherLine && qtyController.text === "0") pageController.enableConfirmOrder();
     };
     let pending: ReturnType<typeof setTimeout> | null = null;
     const onQtyChanged = () => {
@@ -138,9 +139,9 @@ export function ProductCard(props: ProductCardProps): ReactNode {
       }}
       sx={{
         height: "100%",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: palette.white,
         borderRadius: "8px",
-        boxShadow: "0 2px 6px rgba(0,0,0,0.12)",
+        boxShadow: `0 2px 6px ${palette.shadow12}`,
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
@@ -161,7 +162,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
             WebkitLineClamp: 5,
             WebkitBoxOrient: "vertical",
             overflow: "hidden",
-            maskImage: "linear-gradient(to bottom, #000 80%, transparent)",
+            maskImage: `linear-gradient(to bottom, ${palette.black} 80%, transparent)`,
           }}
         >
           {`${item.prodcode} - ${item.prodDesc ?? ""}`}
@@ -177,7 +178,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
         <Typography sx={{ fontSize: 16, fontWeight: 700, color: ACCENT, minHeight: 22 }}>
           {item.stockLvlMsg ?? ""}
         </Typography>
-        <Box sx={{ width: 140, maxWidth: "90%", borderTop: "1px solid #E0E0E0", my: 0.5 }} />
+        <Box sx={{ width: 140, maxWidth: "90%", borderTop: `1px solid ${palette.greyE0}`, my: 0.5 }} />
         {item.isSelling === true ? (
           <Box
             sx={{
@@ -191,7 +192,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
             <IconButton
               aria-label="−"
               onClick={() => step(-1)}
-              sx={{ width: 25, height: 25, backgroundColor: "#F1F1F1" }}
+              sx={{ width: 25, height: 25, backgroundColor: palette.greyF1 }}
             >
               <RemoveIcon sx={{ fontSize: 16 }} />
             </IconButton>
@@ -210,7 +211,7 @@ export function ProductCard(props: ProductCardProps): ReactNode {
             <IconButton
               aria-label="+"
               onClick={() => step(1)}
-              sx={{ width: 25, height: 25, backgroundColor: "#F1F1F1" }}
+              sx={{ width: 25, height: 25, backgroundColor: palette.greyF1 }}
             >
               <AddIcon sx={{ fontSize: 16 }} />
             </IconButton>

@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { configurations } from "../configurations";
+import { palette } from "../theme";
 
 /** Scheme and host of the order service, where product pictures live. */
 function pictureHost(ordaroUrl: string): string | null {
@@ -42,11 +43,11 @@ export function PlaceholderToolbox(): ReactNode {
       role="img"
       aria-label="No picture"
     >
-      <rect width="160" height="100" fill="#F1F1F1" />
-      <rect x="52" y="40" width="56" height="34" rx="4" fill="#C9C9C9" />
-      <rect x="68" y="30" width="24" height="12" rx="3" fill="none" stroke="#B0B0B0" strokeWidth="4" />
-      <rect x="52" y="52" width="56" height="4" fill="#B0B0B0" />
-      <rect x="76" y="50" width="8" height="8" rx="1" fill="#9B9B9B" />
+      <rect width="160" height="100" fill={palette.greyF1} />
+      <rect x="52" y="40" width="56" height="34" rx="4" fill={palette.greyC9} />
+      <rect x="68" y="30" width="24" height="12" rx="3" fill="none" stroke={palette.greyB0} strokeWidth="4" />
+      <rect x="52" y="52" width="56" height="4" fill={palette.greyB0} />
+      <rect x="76" y="50" width="8" height="8" rx="1" fill={palette.primaryLight} />
     </svg>
   );
 }

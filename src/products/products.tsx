@@ -8,11 +8,13 @@ import type { Ord } from "../models/ordaro/ord";
 import type { ProdAvail } from "../models/ordaro/prod_avail";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
+import { type OrderDraft, useOrderDraft } from "../order_main/order_draft";
 import { useOrderMainForm } from "../order_main/order_main_frame";
-import type { ProductsPageController } from "../order_main/products_page_controller";
+import type { ProductsPageController, QtySetter } from "../order_main/products_page_controller";
 import { useBloc } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
+import { palette } from "../theme";
 import { BucketUtil } from "../util/bucket_util";
 import { formatNumber } from "../util/number_format";
 import { RoundingAdjustmentUtil } from "../util/rounding_adjustment_util";
@@ -46,9 +48,6 @@ interface Selections {
   solenne: UserProdcate | null;
 }
 
-/** Sets a card's quantity text. */
-export type QtySetter = (qty: number) => void;
-
 /**
  * The body's own data, read from the bucket when it starts and changed by its actions. Making one has no
  * effect outside it: the body hands its actions to the screen's controller once it has mounted.
@@ -66,25 +65,17 @@ class ProductsBodyModel {
   /** The quantity setter of each card on screen, by product code. */
   private readonly cardSetters = new Map<number | null, QtySetter>();
 
-  constructor(private readonly bucket: PageStorageBucket) {
-    this.ord = this.read<Ord>(OrderBucketKeys.orderHeader) ?? this.ord;
-    this.catalogItems = this.read<CatalogItem[]>(OrderBucketKeys.products) ?? this.catalogItems;
-    const categories = this.read<UserProdcate[]>(OrderBucketKeys.userProdcates);
+  constructor(readonly draft: OrderDraft) {
+    this.ord = draft.read(OrderBucketKeys.orderHeader) ?? this.ord;
+    this.catalogItems = draft.read(OrderBucketKeys.products) ?? this.catalogItems;
+    const categories = draft.read(OrderBucketKeys.userProdcates);
     if (categories !== null) {
       this.userProdcates = categories;
       this.herbalChoices = categories.filter((c) => c.cateGroup === "herbal").sort(bySortSeq);
       this.solenneChoices = categories.filter((c) => c.cateGroup === "solenne").sort(bySortSeq);
     }
-    this.prodAvails = this.read<ProdAvail[]>(OrderBucketKeys.prodAvails) ?? this.prodAvails;
+    this.prodAvails = draft.read(OrderBucketKeys.prodAvails) ?? this.prodAvails;
     this.loadFilteredCatalogItems();
-  }
-
-  read<T>(key: string): T | null {
-    return BucketUtil.readBucketData<T>(this.bucket, null, key);
-  }
-
-  write(key: string, value: unknown): void {
-    BucketUtil.writeBucketData(this.bucket, null, key, value);
   }
 
   get ordTypeNo(): number | null {
@@ -97,7 +88,7 @@ class ProductsBodyModel {
   }
 
   loadFilteredCatalogItems(): void {
-    const stored = this.read<CatalogItem[]>(OrderBucketKeys.filteredCatalogItems);
+    const stored = this.draft.read(OrderBucketKeys.filteredCatalogItems);
     if (stored !== null) this.filteredCatalogItems = stored;
   }
 
@@ -106,7 +97,7 @@ class ProductsBodyModel {
    * position, so a quantity always lands on its own product's card whatever the list's length and order.
    * A card not drawn yet is skipped: it takes its quantity from the cart when it starts.
    */
-  qtySetters(): Array<QtySetter | null> {
+  qtySetters(): QtySetter[] {
     return this.filteredCatalogItems.map(
       (item) => (qty: number) => this.cardSetters.get(item.prodcode)?.(qty),
     );
@@ -123,7 +114,7 @@ class ProductsBodyModel {
   settledSelections(searchText: string): Selections {
     if (searchText !== "") return { herbal: null, solenne: null };
     let { herbal, solenne } = this;
-    const stored = this.read<UserProdcate>(OrderBucketKeys.userProdcate);
+    const stored = this.draft.read(OrderBucketKeys.userProdcate);
     if (stored !== null) {
       if (stored.cateGroup === "herbal") herbal = stored;
       else solenne = stored;
@@ -136,7 +127,7 @@ class ProductsBodyModel {
   commitSelections(searchText: string, shown: Selections): void {
     this.herbal = shown.herbal;
     this.solenne = shown.solenne;
-    if (searchText !== "") this.write(OrderBucketKeys.userProdcate, null);
+    if (searchText !== "") this.draft.write(OrderBucketKeys.userProdcate, null);
   }
 }
 
@@ -150,33 +141,23 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   const frame = useOrderMainForm();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new ProductsBodyModel(bucket));
+  const draft = useOrderDraft(bucket);
+  const [model] = useState(() => new ProductsBodyModel(draft));
   const [searchController] = useState(() => new TextEditingController());
   const [confirmDisabled, setConfirmDisabled] = useState(false);
   const gridRef = useRef<HTMLDivElement | null>(null);
 
   // The body's actions go to the screen's controller while the body is mounted, and only then.
-  useLayoutEffect(() => {
-    const updateFilteredCatalogItems = () => {
-      model.loadFilteredCatalogItems();
-      controller.updateProductQtyFunctionList = model.qtySetters();
-    };
-    const disableConfirmOrder = () => setConfirmDisabled(true);
-    const enableConfirmOrder = () => setConfirmDisabled(false);
-    const setters = model.qtySetters();
-    controller.updateFilteredCatalogItems = updateFilteredCatalogItems;
-    controller.disableConfirmOrder = disableConfirmOrder;
-    controller.enableConfirmOrder = enableConfirmOrder;
-    controller.updateProductQtyFunctionList = setters;
-    return () => {
-      if (controller.updateFilteredCatalogItems === updateFilteredCatalogItems) {
-        controller.updateFilteredCatalogItems = null;
-        controller.updateProductQtyFunctionList = null;
-      }
-      if (controller.disableConfirmOrder === disableConfirmOrder) controller.disableConfirmOrder = null;
-      if (controller.enableConfirmOrder === enableConfirmOrder) controller.enableConfirmOrder = null;
-    };
-  }, [controller, model]);
+  useLayoutEffect(
+    () =>
+      controller.attach({
+        updateFilteredCatalogItems: () => model.loadFilteredCatalogItems(),
+        disableConfirmOrder: () => setConfirmDisabled(true),
+        enableConfirmOrder: () => setConfirmDisabled(false),
+        qtySetters: () => model.qtySetters(),
+      }),
+    [controller, model],
+  );
 
   // The grid's scroll offset lives in the page storage while the frame lives.
   useLayoutEffect(() => {
@@ -199,7 +180,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
     model.herbal = group === "herbal" ? chosen : null;
     model.solenne = group === "solenne" ? chosen : null;
     redraw();
-    model.write(OrderBucketKeys.userProdcate, chosen);
+    draft.write(OrderBucketKeys.userProdcate, chosen);
     bloc.add(
       new GetFilteredProduct(
         model.ordTypeNo,
@@ -231,9 +212,10 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   };
 
   const clearCart = () => {
-    cart.items.splice(0, cart.items.length);
-    if (model.read(OrderBucketKeys.coupon) !== null) model.write(OrderBucketKeys.coupon, null);
-    const stored = model.read<UserProdcate>(OrderBucketKeys.userProdcate);
+    // Nothing is posted to the cart state machine: it holds this very cart, which is emptied for all.
+    draft.changeCartInPlace((held) => held.items.splice(0, held.items.length), cart);
+    draft.clear(OrderBucketKeys.coupon);
+    const stored = draft.read(OrderBucketKeys.userProdcate);
     redraw();
     bloc.add(
       new GetFilteredProduct(
@@ -257,18 +239,18 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box sx={{ backgroundColor: "#FFFFFF", px: 2, pt: 1.5, pb: 1 }}>
+      <Box sx={{ backgroundColor: palette.white, px: 2, pt: 1.5, pb: 1 }}>
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }} noWrap>
               {`${model.ord?.refno ?? ""} - ${model.ord?.name ?? ""}`}
             </Typography>
             <Typography
-              sx={{ fontSize: 14, color: "#757575" }}
+              sx={{ fontSize: 14, color: palette.grey75 }}
             >{`Order No.: ${model.ord?.ordNo ?? ""}`}</Typography>
           </Box>
           <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, color: "#E53935" }} data-testid="cart-sv">
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.red600 }} data-testid="cart-sv">
               {`SV ${formatNumber(cart.totalSV, "#")}`}
             </Typography>
             <Typography
@@ -295,7 +277,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         sx={{
           mt: "7px",
           mx: 1,
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           borderRadius: "8px",
           display: "flex",
           alignItems: "center",
@@ -311,7 +293,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         <Divider
           orientation="vertical"
           flexItem
-          sx={{ height: 40, alignSelf: "center", borderColor: "#E0E0E0" }}
+          sx={{ height: 40, alignSelf: "center", borderColor: palette.greyE0 }}
         />
         <CategorySelector
           title="Solenne"
@@ -371,7 +353,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
         </Button>
         <Button
           variant="contained"
-          sx={{ backgroundColor: "#E53935", "&:hover": { backgroundColor: "#C62828" } }}
+          sx={{ backgroundColor: palette.red600, "&:hover": { backgroundColor: palette.red800 } }}
           onClick={() => void navigator.pushNamed("/order_main")}
         >
           Cancel

@@ -5,6 +5,7 @@ import type { TransitionProps } from "@mui/material/transitions";
 import { forwardRef, type ReactElement, type ReactNode, type Ref } from "react";
 import { SafeHtml } from "../common/safe_html";
 import type { NavigatorState } from "../platform/navigator";
+import { palette } from "../theme";
 
 export type RuleDialogKind = "error" | "warning";
 
@@ -32,15 +33,15 @@ const SlideRight = forwardRef(function SlideRight(
 const LOOKS = {
   error: {
     title: "Error",
-    colour: "#E53935",
-    background: "#FDECEA",
+    colour: palette.red600,
+    background: palette.errorSurface,
     icon: CancelOutlinedIcon,
     slide: SlideDown,
   },
   warning: {
     title: "Warning",
-    colour: "#F39C12",
-    background: "#FFF3E0",
+    colour: palette.warningOrange,
+    background: palette.orange50,
     icon: WarningAmberIcon,
     slide: SlideRight,
   },
@@ -86,7 +87,12 @@ function RuleDialog({ kind, html, buttons, onButton }: RuleDialogProps): ReactNo
       <DialogContent>
         <SafeHtml
           html={html}
-          sx={{ textAlign: "center", color: "#4B4B4B", fontSize: 14, wordBreak: "break-word" }}
+          sx={{
+            textAlign: "center",
+            color: palette.elevatedButtonDisabled,
+            fontSize: 14,
+            wordBreak: "break-word",
+          }}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 3, gap: 1 }}>

@@ -18,6 +18,7 @@ import { type ReactNode, useState } from "react";
 import { pushDialogRoute } from "../home/dialog_route";
 import { useNavigator } from "../platform/navigator";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
+import { palette } from "../theme";
 
 function LogoutSheet({ onAnswer }: { onAnswer: (confirmed: boolean) => void }): ReactNode {
   return (
@@ -32,7 +33,7 @@ function LogoutSheet({ onAnswer }: { onAnswer: (confirmed: boolean) => void }): 
       <Typography sx={{ textAlign: "center", fontSize: 16, fontWeight: 500, mb: 2 }}>
         Are you sure you want to logout?
       </Typography>
-      <Divider sx={{ borderColor: "#E0E0E0", mb: 2 }} />
+      <Divider sx={{ borderColor: palette.greyE0, mb: 2 }} />
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <Button variant="contained" onClick={() => onAnswer(true)}>
           Yes, Confirm
@@ -93,7 +94,7 @@ export function ProfilePage({ repository }: { repository?: ReferenceIdRepository
   };
 
   return (
-    <Box sx={{ minHeight: "100dvh", backgroundColor: "#FFFFFF" }}>
+    <Box sx={{ minHeight: "100dvh", backgroundColor: palette.white }}>
       <List>
         <ListItemButton onClick={() => void signOut()}>
           <ListItemIcon>

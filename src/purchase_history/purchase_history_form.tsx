@@ -6,6 +6,7 @@ import { SearchBox2 } from "../common/search_box2";
 import { TextEditingController } from "../common/text_editing_controller";
 import { SampleAmounts, SampleLine, SampleScreenFrame } from "../order_delivery_order/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { PurchaseHistoryBloc } from "./purchase_history_bloc";
 import { ShowPurchaseHistoryState } from "./purchase_history_state";
 
@@ -13,7 +14,9 @@ const SAMPLE_CARDS = 4;
 
 function PaymentCard(): ReactNode {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5, backgroundColor: "#FFFFFF" }}>
+    <Box
+      sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5, backgroundColor: palette.white }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <ButtonBase onClick={() => {}} sx={{ borderRadius: 1 }}>
           <SampleLine strong>Payment No.: 1234567890</SampleLine>

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { palette } from "../theme";
 
 /** The card of the sign-up and password screens: a heading over its fields and links. */
 export function AuthCard({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
@@ -7,7 +8,7 @@ export function AuthCard({ heading, children }: { heading: string; children: Rea
     <Box sx={{ flex: 1, overflowY: "auto", px: 2.5, py: 3 }}>
       <Box
         sx={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           borderRadius: 3,
           boxShadow: 2,
           p: 3,
@@ -18,7 +19,7 @@ export function AuthCard({ heading, children }: { heading: string; children: Rea
           mx: "auto",
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, color: "#222222" }}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, color: palette.primary }}>
           {heading}
         </Typography>
         {children}

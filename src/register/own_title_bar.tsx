@@ -1,8 +1,9 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BarFrame } from "../common/bar_frame";
+import { palette } from "../theme";
 
-const WARM_GRADIENT = "linear-gradient(90deg, #FDC830 0%, #F8A23A 55%, #F37335 100%)";
+const WARM_GRADIENT = `linear-gradient(90deg, ${palette.sunsetYellow} 0%, ${palette.sunsetAmber} 55%, ${palette.sunsetOrange} 100%)`;
 
 /**
  * The title bar of the screens no signed-in menu reaches: the title (over an optional sample line) and the
@@ -20,7 +21,7 @@ export function OwnTitleBar({
   return (
     <BarFrame
       gradient={WARM_GRADIENT}
-      foreground="#222222"
+      foreground={palette.primary}
       title={title}
       line={line}
       leading={leading ?? <Box sx={{ width: 8 }} />}

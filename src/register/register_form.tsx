@@ -7,6 +7,7 @@ import { BlocListener, useBloc } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
+import { palette } from "../theme";
 import { AuthCard } from "./auth_card";
 import { OwnTitleBar } from "./own_title_bar";
 import { RegisterBloc } from "./register_bloc";
@@ -42,7 +43,7 @@ export function RegisterForm(): ReactNode {
     <BlocListener bloc={bloc} listener={listener}>
       <Scaffold appBar={<OwnTitleBar title={TITLE} />} bottomNavigationBar={bottomBar}>
         <AuthCard heading={TITLE}>
-          <Typography sx={{ fontSize: 14, color: "#5B5B5B" }}>
+          <Typography sx={{ fontSize: 14, color: palette.grey5B }}>
             Please signup with your Email and password. Your Distributor Reference Id to Login will be mailed
             to you.
           </Typography>

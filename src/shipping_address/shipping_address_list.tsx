@@ -25,6 +25,7 @@ import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { addressBlock, addressName, searchShipAddrs } from "./address_book";
 import {
   type AddressBookMode,
@@ -67,7 +68,9 @@ function AddressCard({
       }}
     >
       {address.defaultAddress === true ? (
-        <Typography sx={{ fontWeight: 700, fontStyle: "italic", fontSize: 13, color: "#2AA952" }}>
+        <Typography
+          sx={{ fontWeight: 700, fontStyle: "italic", fontSize: 13, color: palette.elevatedButton }}
+        >
           Default
         </Typography>
       ) : null}
@@ -77,7 +80,7 @@ function AddressCard({
       <Typography
         sx={{
           fontSize: 13,
-          color: "#555555",
+          color: palette.grey55,
           whiteSpace: "pre-line",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -102,7 +105,7 @@ function AddressCard({
       <IconButton
         aria-label={`Delete ${addressName(address)}`}
         onClick={onDelete}
-        sx={{ position: "absolute", top: 8, right: 8, color: "#D32F2F" }}
+        sx={{ position: "absolute", top: 8, right: 8, color: palette.red700 }}
       >
         <DeleteIcon />
       </IconButton>

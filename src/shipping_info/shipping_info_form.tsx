@@ -19,6 +19,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import { DateTime, JsonNumber } from "../util/json";
 import { ShippingInfoBloc } from "./shipping_info_bloc";
@@ -142,7 +143,7 @@ export function ShippingInfoForm(): ReactNode {
         return <PlainCell height={ROW_HEIGHT} text={paidDateText(text(row.payDate))} />;
       case "address1":
         return (
-          <Box sx={{ height: ROW_HEIGHT, overflowY: "auto", backgroundColor: "#FFFFFF" }}>
+          <Box sx={{ height: ROW_HEIGHT, overflowY: "auto", backgroundColor: palette.white }}>
             <PlainCell text={addressLines(row)} align="left" lines height={ROW_HEIGHT} />
           </Box>
         );
@@ -164,8 +165,8 @@ export function ShippingInfoForm(): ReactNode {
         bottomNavigationBar={bottomBar}
       >
         {showsPage ? (
-          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: "#F6F7F9", p: 1.5 }}>
-            <Box sx={{ borderRadius: 3, overflow: "hidden", backgroundColor: "#FFFFFF" }}>
+          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: palette.surfaceCool, p: 1.5 }}>
+            <Box sx={{ borderRadius: 3, overflow: "hidden", backgroundColor: palette.white }}>
               <JsonTable<Row>
                 rows={rows}
                 columns={COLUMNS}

@@ -1,9 +1,10 @@
 import { Box, Divider, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { PointXferSummary } from "../models/point_xfer_summary";
+import { palette } from "../theme";
 import { summaryRows } from "./transfer_settings";
 
-export const BAR_COLOR = "#2AA952";
+export const BAR_COLOR = palette.elevatedButton;
 
 /** A heading bar as wide as the screen. */
 export function SectionBar({ children }: { children: ReactNode }): ReactNode {
@@ -15,7 +16,7 @@ export function SectionBar({ children }: { children: ReactNode }): ReactNode {
         px: 2,
         py: 1,
         backgroundColor: BAR_COLOR,
-        color: "#FFFFFF",
+        color: palette.white,
         fontSize: 15,
         fontWeight: 600,
         letterSpacing: 0.2,
@@ -37,8 +38,8 @@ export function BorderedBox({ children, label }: { children: ReactNode; label?: 
         my: 1.5,
         px: 2,
         py: 1.25,
-        backgroundColor: "#FFFFFF",
-        border: "1px solid #D6D6D6",
+        backgroundColor: palette.white,
+        border: `1px solid ${palette.greyD6}`,
         borderRadius: 2,
       }}
     >
@@ -53,13 +54,15 @@ export function PointSummaryBox({ summary }: { summary: PointXferSummary | undef
     <BorderedBox label="SV Summary">
       {summaryRows(summary).map((row) => (
         <Box key={row.label}>
-          {row.divider ? <Divider sx={{ my: 0.75, borderColor: "#BDBDBD" }} /> : null}
+          {row.divider ? <Divider sx={{ my: 0.75, borderColor: palette.greyBD }} /> : null}
           <Box
             data-testid="summary-row"
             sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", py: 0.4 }}
           >
-            <Typography sx={{ fontSize: 14, color: "#4B4B4B" }}>{row.label}</Typography>
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#222222" }}>{row.value}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.elevatedButtonDisabled }}>{row.label}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 600, color: palette.primary }}>
+              {row.value}
+            </Typography>
           </Box>
         </Box>
       ))}

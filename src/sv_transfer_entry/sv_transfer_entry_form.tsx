@@ -13,6 +13,7 @@ import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import type { JsonValue } from "../util/json";
 import { BorderedBox, PointSummaryBox, SectionBar } from "./point_summary_box";
 import { SvTransferEntryBloc } from "./sv_transfer_entry_bloc";
@@ -144,13 +145,17 @@ function hasFollowUp(alert: AlertOptions | AlertWithFollowUp): alert is AlertWit
 function EntryRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 0.75 }}>
-      <Typography sx={{ width: 96, flexShrink: 0, fontSize: 14, color: "#4B4B4B" }}>{label}</Typography>
+      <Typography sx={{ width: 96, flexShrink: 0, fontSize: 14, color: palette.elevatedButtonDisabled }}>
+        {label}
+      </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
     </Box>
   );
 }
 
-const fieldSx = { "& .MuiOutlinedInput-root": { backgroundColor: "#FFFFFF", borderRadius: 1.5 } } as const;
+const fieldSx = {
+  "& .MuiOutlinedInput-root": { backgroundColor: palette.white, borderRadius: 1.5 },
+} as const;
 
 function ReceiverField({ controller }: { controller: TextEditingController }): ReactNode {
   const binding = useControllerBinding(controller);
@@ -206,7 +211,10 @@ function AmountField({ controller }: { controller: TextEditingController }): Rea
 
 function LastDayNotice({ view }: { view: _SvTransferEntryFormState }): ReactNode {
   return (
-    <Typography sx={{ px: 2, py: 1, fontSize: 13, color: "#D60040", fontWeight: 500 }} data-testid="last-day">
+    <Typography
+      sx={{ px: 2, py: 1, fontSize: 13, color: palette.accent, fontWeight: 500 }}
+      data-testid="last-day"
+    >
       {`**Last day of SV transfer for the month of ${view.lastDayMonth ?? ""} is on ${view.lastDayDate ?? ""}`}
     </Typography>
   );
@@ -339,7 +347,7 @@ export function SvTransferEntryForm(): ReactNode {
                 <Button
                   variant="outlined"
                   onClick={() => bloc.add(new ClearInput())}
-                  sx={{ flex: 1, color: "#4B4B4B", borderColor: "#C4C4C4" }}
+                  sx={{ flex: 1, color: palette.elevatedButtonDisabled, borderColor: palette.greyC4 }}
                 >
                   Cancel
                 </Button>
@@ -352,14 +360,16 @@ export function SvTransferEntryForm(): ReactNode {
                   Save
                 </Button>
               </Box>
-              <Typography sx={{ pt: 1.25, fontSize: 13, color: "#4B4B4B" }}>
+              <Typography sx={{ pt: 1.25, fontSize: 13, color: palette.elevatedButtonDisabled }}>
                 {`min. Transfer : ${view.minimum}`}
               </Typography>
             </BorderedBox>
           ) : (
             <LastDayNotice view={view} />
           )}
-          <Typography sx={{ px: 2, pt: 1, fontSize: 13, color: "#4B4B4B", fontStyle: "italic" }}>
+          <Typography
+            sx={{ px: 2, pt: 1, fontSize: 13, color: palette.elevatedButtonDisabled, fontStyle: "italic" }}
+          >
             {DISCLAIMER}
           </Typography>
           <LastDayNotice view={view} />

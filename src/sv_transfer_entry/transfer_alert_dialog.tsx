@@ -5,13 +5,14 @@ import InfoIcon from "@mui/icons-material/Info";
 import { Box, Button, Dialog, DialogActions, DialogContent, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { NavigatorState, Route } from "../platform/navigator";
+import { palette } from "../theme";
 
 export type AlertKind = "info" | "error" | "success";
 
 const KIND_LOOK: Record<AlertKind, { color: string; icon: ReactNode }> = {
-  info: { color: "#1A9FB5", icon: <InfoIcon sx={{ fontSize: 44 }} /> },
-  error: { color: "#D60040", icon: <ErrorIcon sx={{ fontSize: 44 }} /> },
-  success: { color: "#2AA952", icon: <CheckCircleIcon sx={{ fontSize: 44 }} /> },
+  info: { color: palette.teal, icon: <InfoIcon sx={{ fontSize: 44 }} /> },
+  error: { color: palette.accent, icon: <ErrorIcon sx={{ fontSize: 44 }} /> },
+  success: { color: palette.elevatedButton, icon: <CheckCircleIcon sx={{ fontSize: 44 }} /> },
 };
 
 export interface AlertOptions {
@@ -45,7 +46,7 @@ export function TransferAlertDialog(props: AlertDialogProps): ReactNode {
         onClick={() => {
           if (closeMarkCloses) onClose(undefined);
         }}
-        sx={{ position: "absolute", right: 6, top: 6, color: "#9B9B9B" }}
+        sx={{ position: "absolute", right: 6, top: 6, color: palette.primaryLight }}
       >
         <CloseIcon fontSize="small" />
       </IconButton>
@@ -54,7 +55,10 @@ export function TransferAlertDialog(props: AlertDialogProps): ReactNode {
         <Typography id="transfer-alert-title" component="h2" sx={{ fontWeight: 600, fontSize: 18, mb: 1 }}>
           {title}
         </Typography>
-        <Typography id="transfer-alert-text" sx={{ color: "#4B4B4B", fontSize: 14, wordBreak: "break-word" }}>
+        <Typography
+          id="transfer-alert-text"
+          sx={{ color: palette.elevatedButtonDisabled, fontSize: 14, wordBreak: "break-word" }}
+        >
           {text}
         </Typography>
       </DialogContent>
@@ -70,7 +74,7 @@ export function TransferAlertDialog(props: AlertDialogProps): ReactNode {
               sx={
                 last
                   ? { backgroundColor: look.color, "&:hover": { backgroundColor: look.color } }
-                  : { color: "#4B4B4B", borderColor: "#C4C4C4" }
+                  : { color: palette.elevatedButtonDisabled, borderColor: palette.greyC4 }
               }
             >
               {label}

@@ -13,6 +13,7 @@ import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { PointSummaryBox, SectionBar } from "../sv_transfer_entry/point_summary_box";
 import { queryMonthText } from "../sv_transfer_entry/transfer_settings";
+import { palette } from "../theme";
 import { SvTransferHistoryBloc } from "./sv_transfer_history_bloc";
 import { ShowSvTransferHistoryPageState, type SvTransferHistoryState } from "./sv_transfer_history_state";
 import {
@@ -55,13 +56,13 @@ const cellSx = {
   fontSize: 13,
   height: "100%",
   boxSizing: "border-box",
-  border: "1px solid #D6D6D6",
-  backgroundColor: "#FFFFFF",
+  border: `1px solid ${palette.greyD6}`,
+  backgroundColor: palette.white,
   whiteSpace: "pre-line",
 } as const;
 
 function headerCell(label: string): ReactNode {
-  return <Box sx={{ ...cellSx, fontWeight: 600, backgroundColor: "#F1F1F1" }}>{label}</Box>;
+  return <Box sx={{ ...cellSx, fontWeight: 600, backgroundColor: palette.greyF1 }}>{label}</Box>;
 }
 
 function bodyCell(_page: number, text: string): ReactNode {

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { InfoScreen, LabelledRow } from "../pdpa/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { palette } from "../theme";
 import { TAndCBloc } from "./t_and_c_bloc";
 import { ShowTAndCState } from "./t_and_c_state";
 import { ruleLabel, T_AND_C_RULES } from "./t_and_c_text";
@@ -12,7 +13,7 @@ export function TAndCForm(): ReactNode {
     <InfoScreen title="Terms and Conditions" shown={state instanceof ShowTAndCState}>
       <Box
         sx={{
-          backgroundColor: "#FFFFFF",
+          backgroundColor: palette.white,
           p: 2.5,
           display: "flex",
           flexDirection: "column",
@@ -20,11 +21,15 @@ export function TAndCForm(): ReactNode {
           textAlign: "left",
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: "#222222", mb: 0.5 }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: palette.primary, mb: 0.5 }}>
           Terms and Conditions
         </Typography>
         {T_AND_C_RULES.map((rule, i) => (
-          <Typography key={rule} component="div" sx={{ fontSize: 14, lineHeight: 1.65, color: "#333333" }}>
+          <Typography
+            key={rule}
+            component="div"
+            sx={{ fontSize: 14, lineHeight: 1.65, color: palette.grey33 }}
+          >
             <LabelledRow label={ruleLabel(i + 1)}>{rule}</LabelledRow>
           </Typography>
         ))}

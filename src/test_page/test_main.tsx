@@ -2,6 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import { AppBar, Box, Button, Fab, Toolbar, Tooltip, Typography } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { palette } from "../theme";
 
 /** What `TestMain.of` gives: the current page index and its setter, which redraws the view. */
 export interface TestMainState {
@@ -38,7 +39,11 @@ function CounterPage({
         position: "relative",
       }}
     >
-      <AppBar position="static" elevation={2} sx={{ backgroundColor: "#F8A23A", color: "#222222" }}>
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ backgroundColor: palette.sunsetAmber, color: palette.primary }}
+      >
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
             {title}

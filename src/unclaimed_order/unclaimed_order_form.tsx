@@ -22,6 +22,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderContainer, useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, noticeCountProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import { DateTime, JsonNumber } from "../util/json";
 import { debugLog, describeError } from "../util/log";
@@ -167,7 +168,7 @@ export function UnclaimedOrderForm(): ReactNode {
               display: "flex",
               gap: 1,
               justifyContent: "flex-start",
-              borderBottom: "1px solid #ECECEC",
+              borderBottom: `1px solid ${palette.greyEC}`,
               boxSizing: "border-box",
               height: "100%",
             }}
@@ -207,7 +208,7 @@ export function UnclaimedOrderForm(): ReactNode {
         bottomNavigationBar={bottomBar}
       >
         {showsPage ? (
-          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: "#FFFFFF" }}>
+          <Box sx={{ flex: 1, overflowY: "auto", backgroundColor: palette.white }}>
             <JsonTable<Row>
               rows={rows}
               columns={COLUMNS}

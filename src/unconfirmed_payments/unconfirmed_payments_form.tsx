@@ -9,6 +9,7 @@ import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { DateUtil } from "../util/date_util";
 import type { DateTime } from "../util/json";
 import { formatNumber } from "../util/number_format";
@@ -58,7 +59,7 @@ export function UnconfirmedPaymentsForm(): ReactNode {
   }
   new SizeConfig().init();
   const cell = {
-    border: "1px solid #BDBDBD",
+    border: `1px solid ${palette.greyBD}`,
     textAlign: "center" as const,
     whiteSpace: "nowrap" as const,
     px: 1,
@@ -72,22 +73,24 @@ export function UnconfirmedPaymentsForm(): ReactNode {
         bottomNavigationBar={bottomBar}
       >
         <Box sx={{ flex: 1, overflowY: "auto" }}>
-          <Box sx={{ backgroundColor: "#FFFFFF", overflowX: "auto" }}>
+          <Box sx={{ backgroundColor: palette.white, overflowX: "auto" }}>
             <Table
               size="small"
               sx={{ minWidth: "100%", width: "max-content" }}
               aria-label="Unconfirmed payments"
             >
               <TableHead>
-                <TableRow sx={{ height: 4.8 * SizeConfig.safeBlockVertical, backgroundColor: "#222222" }}>
+                <TableRow
+                  sx={{ height: 4.8 * SizeConfig.safeBlockVertical, backgroundColor: palette.primary }}
+                >
                   {COLUMN_TITLES.map((title) => (
                     <TableCell
                       key={title}
                       sx={{
-                        color: "#FFFFFF",
+                        color: palette.white,
                         fontWeight: 700,
                         textAlign: "center",
-                        border: "1px solid #FFFFFF",
+                        border: `1px solid ${palette.white}`,
                         py: 0,
                       }}
                     >
@@ -137,7 +140,7 @@ function PaymentRow({
           component="button"
           underline="always"
           onClick={onOpenOrders}
-          sx={{ fontSize: 15, color: "#1565C0" }}
+          sx={{ fontSize: 15, color: palette.blue800 }}
         >
           {payment.payNo ?? ""}
         </Link>

@@ -10,6 +10,7 @@ import { useNavigator, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { palette } from "../theme";
 import { debugLog, describeError } from "../util/log";
 import { YearlyBonusBloc } from "./yearly_bonus_bloc";
 import { ShowReport } from "./yearly_bonus_event";
@@ -70,8 +71,8 @@ export function YearlyBonusForm(): ReactNode {
                 mt: 3,
                 py: 3,
                 px: 2,
-                backgroundColor: "#FFFFFF",
-                border: "1px solid #D6D6D6",
+                backgroundColor: palette.white,
+                border: `1px solid ${palette.greyD6}`,
                 borderRadius: 2,
                 display: "flex",
                 flexDirection: "column",
@@ -79,7 +80,7 @@ export function YearlyBonusForm(): ReactNode {
                 gap: 2,
               }}
             >
-              <DescriptionIcon sx={{ fontSize: 40, color: "#2AA952" }} />
+              <DescriptionIcon sx={{ fontSize: 40, color: palette.elevatedButton }} />
               <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, textAlign: "center" }}>
                 Annual Statement
               </Typography>
