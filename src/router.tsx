@@ -4,6 +4,7 @@ import { MaintenancePage } from "./common/maintenance_page";
 import { NoConnectionPage } from "./common/no_connection_page";
 import { LoginPage } from "./login/login_page";
 import type { Route, RouteSettings } from "./platform/navigator";
+import { type AtHandRouteName, ROUTE_NAMES } from "./route_record";
 
 export { mapArgument, pathAndFrom, textArgument, wholeNumberArgument } from "./route_arguments";
 
@@ -14,69 +15,19 @@ const LaterPage = lazyComponent(() => import("./later_routes").then((m) => m.Lat
 
 type PageBuilder = (args: unknown) => ReactNode;
 
-/** Every route name, in table order. */
-export const ROUTE_NAMES: readonly string[] = [
-  "/test",
-  "/login",
-  "/register",
-  "/home",
-  "/products",
-  "/product_details",
-  "/profile",
-  "/history",
-  "/cart",
-  "/order_details",
-  "/payment_details",
-  "/create_order",
-  "/order_main",
-  "/forgot_password",
-  "/change_password",
-  "/personal_page",
-  "/downline_query",
-  "/prebonus_downline",
-  "/sv_transfer_entry",
-  "/sv_transfer_history",
-  "/first_level_qualified_master",
-  "/pgsv_contributors_list",
-  "/incentive",
-  "/monthly_bonus_statement",
-  "/yearly_bonus",
-  "/batch_order",
-  "/unconfirmed_payments",
-  "/unclaimed_order",
-  "/order_history",
-  "/invoice_history",
-  "/purchase_history",
-  "/shipping_address",
-  "/order_list",
-  "/delivery_order_list",
-  "/consignment_tracking",
-  "/invoice_details",
-  "/add_promotion",
-  "/payment_types",
-  "/follow_us",
-  "/terms_and_conditions",
-  "/pdpa",
-  "/payment_webview",
-  "/pdf_report_view",
-  "/shipping_info",
-  "/maintenance",
-  "/notification",
-  "/policies_and_procedures",
-  "/no_connection",
-  "/agreement",
-];
+export { ROUTE_NAMES };
 
-const AT_HAND_PAGES: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+const AT_HAND_PAGES = new Map<string, PageBuilder>([
   ["/login", () => <LoginPage />],
   ["/maintenance", () => <MaintenancePage title="Maintenance hour" />],
   ["/no_connection", () => <NoConnectionPage title="Lost Connection" />],
-]);
+] satisfies [AtHandRouteName, PageBuilder][]);
 
 function pageBuilder(name: string): PageBuilder | undefined {
   const atHand = AT_HAND_PAGES.get(name);
   if (atHand !== undefined) return atHand;
-  if (!ROUTE_NAMES.includes(name)) return undefined;
+  if (!(ROUTE_NAMES as readonly string[]).includes(name)) return undefined;
+  // One loading boundary for the page: it waits for the later pages' table and then for the page itself.
   return (args) => (
     <LoadingSuspense>
       <LaterPage name={name} args={args} />

@@ -1,6 +1,8 @@
 import { Bloc, Equatable } from "../platform/bloc";
 
-export abstract class AddPromotionEvent extends Equatable {}
+export abstract class AddPromotionEvent extends Equatable {
+  declare protected readonly family: "AddPromotionEvent";
+}
 
 export class ShowAddPromotion extends AddPromotionEvent {
   get props(): readonly unknown[] {
@@ -9,6 +11,7 @@ export class ShowAddPromotion extends AddPromotionEvent {
 }
 
 export abstract class AddPromotionState extends Equatable {
+  declare protected readonly family: "AddPromotionState";
   get props(): readonly unknown[] {
     return [];
   }

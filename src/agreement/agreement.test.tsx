@@ -42,7 +42,7 @@ class FakeSession extends ReferenceIdRepository {
 }
 
 async function idle(bloc: AgreementBloc): Promise<void> {
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { Equatable } from "../platform/bloc";
 
 /** The events of the agreement; none carries a field, so any two of one class are equal. */
 export abstract class AgreementEvent extends Equatable {
+  declare protected readonly family: "AgreementEvent";
   get props(): readonly unknown[] {
     return [];
   }

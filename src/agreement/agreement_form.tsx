@@ -1,12 +1,13 @@
 import { Box, Button, Link, Snackbar, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { policyDocumentUrl } from "../common/main_drawer";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { BlocListener, useBloc, useBlocState, useRepository } from "../platform/bloc_react";
 import { JsonStore } from "../platform/json_store";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { REFERENCE_ID_FILE, storedText } from "../repository/repository_frame";

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Address } from "../models/ordaro/address";
 import { Branch } from "../models/ordaro/branch";
 import { CombOrder } from "../models/ordaro/comb_order";
@@ -99,7 +99,7 @@ async function run(
   const emitted: BatchOrderState[] = [];
   bloc.subscribe((s) => emitted.push(s));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   return emitted;
 }
 

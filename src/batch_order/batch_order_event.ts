@@ -1,7 +1,9 @@
 import type { Ord } from "../models/ordaro/ord";
 import { Equatable } from "../platform/bloc";
 
-export abstract class BatchOrderEvent extends Equatable {}
+export abstract class BatchOrderEvent extends Equatable {
+  declare protected readonly family: "BatchOrderEvent";
+}
 
 /** Loads the unpaid orders and the purchase limits. */
 export class ShowBatchOrder extends BatchOrderEvent {

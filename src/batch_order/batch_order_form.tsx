@@ -18,14 +18,24 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
+import { showInsufficientStockDialog } from "../common/insufficient_stock_table";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
+import {
+  isTopRoute,
+  ModalDialog,
+  pushDialog,
+  showConfirmDialog,
+  showMessageDialog,
+  useFrameScheduler,
+} from "../common/screen_support";
 import type { CombOrder } from "../models/ordaro/comb_order";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { Ord } from "../models/ordaro/ord";
 import { BlocListener, useBloc } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
@@ -52,15 +62,6 @@ import {
   TogglePaymentThresholdPanelState,
 } from "./batch_order_state";
 import { combineErrorText, combineLines, preselectionOrder } from "./combine_rules";
-import { showInsufficientStockDialog } from "./insufficient_stock_table";
-import {
-  isTopRoute,
-  ModalDialog,
-  pushDialog,
-  showConfirmDialog,
-  showMessageDialog,
-  useFrameScheduler,
-} from "./screen_support";
 
 const ROUTE_NAME = "/batch_order";
 const ACCENT = palette.accent;

@@ -1,7 +1,7 @@
 import type { CombOrder } from "../models/ordaro/comb_order";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { Ord } from "../models/ordaro/ord";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 /** The six totals of a combining, per country and summed; keys in this order. */
 export const PAYMENT_SUMMARY_KEYS = [
@@ -28,15 +28,17 @@ export function emptyPaymentSummary(): PaymentSummary {
   };
 }
 
-export abstract class BatchOrderState {}
+export abstract class BatchOrderState extends Equatable {
+  declare protected readonly family: "BatchOrderState";
+}
 
-export class InitialBatchOrderState extends Equatable implements BatchOrderState {
+export class InitialBatchOrderState extends BatchOrderState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowBatchOrderState extends Equatable implements BatchOrderState {
+export class ShowBatchOrderState extends BatchOrderState {
   constructor(
     readonly ords: readonly Ord[],
     /** Whether the order service confirmed a deletion just made. */
@@ -53,7 +55,7 @@ export class ShowBatchOrderState extends Equatable implements BatchOrderState {
   }
 }
 
-export class SelectOrderState extends Equatable implements BatchOrderState {
+export class SelectOrderState extends BatchOrderState {
   constructor(
     readonly isSelected: boolean,
     readonly index: number,
@@ -70,11 +72,16 @@ export class SelectOrderState extends Equatable implements BatchOrderState {
  * also when the answer looks like the one before (a combining that failed after a check without
  * shortage would otherwise leave the button dead).
  */
-export class CheckStockState implements BatchOrderState {
-  constructor(readonly insufficientStockList: readonly InsufficientStock[]) {}
+export class CheckStockState extends BatchOrderState {
+  constructor(readonly insufficientStockList: readonly InsufficientStock[]) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }
 
-export class CreateCombineState extends Equatable implements BatchOrderState {
+export class CreateCombineState extends BatchOrderState {
   constructor(
     readonly combOrdList: readonly CombOrder[],
     /** The setting "MIN_COMBINE_SV" as a number; null when it is not one. */
@@ -91,6 +98,11 @@ export class CreateCombineState extends Equatable implements BatchOrderState {
 }
 
 /** Compared by identity: every toggle is drawn. */
-export class TogglePaymentThresholdPanelState implements BatchOrderState {
-  constructor(readonly isExpanded: boolean) {}
+export class TogglePaymentThresholdPanelState extends BatchOrderState {
+  constructor(readonly isExpanded: boolean) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }

@@ -60,7 +60,7 @@ async function run(events: CartEvent[], repos: CartRepositories = {}, preload?: 
   if (preload !== undefined) bloc.add(new ShowCart(preload));
   bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   await bloc.close();
   return states;
 }
@@ -138,7 +138,7 @@ describe("the promotion firing", () => {
     bloc.add(new ShowCart(cart));
     bloc.add(new Loading(event));
     await vi.waitFor(() => expect(seen.length).toBeGreaterThan(1));
-    await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+    await bloc.whenIdle();
     return { seen, cart, catalogue, rule, sent };
   };
 

@@ -5,7 +5,9 @@ import type { RuleStatus } from "../models/ordaro/rule_status";
 import { Equatable } from "../platform/bloc";
 
 /** What the cart pages ask of the cart state machine. */
-export abstract class CartEvent extends Equatable {}
+export abstract class CartEvent extends Equatable {
+  declare protected readonly family: "CartEvent";
+}
 
 /** Shows a cart; without one, an empty cart. */
 export class ShowCart extends CartEvent {

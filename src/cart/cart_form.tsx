@@ -10,6 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -19,7 +20,7 @@ import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { OrderDraft } from "../order_main/order_draft";
 import { useOrderMainForm } from "../order_main/order_main_frame";
 import { BlocBuilder, BlocListener, useBloc, useBlocStart } from "../platform/bloc_react";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useRoute } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { ProductPicture } from "../products/product_picture";

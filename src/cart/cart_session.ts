@@ -1,3 +1,4 @@
+import type { AppNavigator } from "../app_navigator";
 import { TextEditingController } from "../common/text_editing_controller";
 import { Cart } from "../models/ordaro/cart";
 import type { CatalogItem } from "../models/ordaro/catalog_item";
@@ -8,7 +9,7 @@ import { RuleStatus } from "../models/ordaro/rule_status";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import type { OrderDraft } from "../order_main/order_draft";
 import type { OrderMainFormState } from "../order_main/order_main_frame";
-import type { NavigatorState, Route } from "../platform/navigator";
+import type { Route } from "../platform/navigator";
 import { ruleMessageText, showRuleDialog } from "../products/rule_dialog";
 import type { CartBloc } from "./cart_bloc";
 import { removePromotionLines } from "./cart_bloc";
@@ -30,7 +31,7 @@ import { ClickGuard, resolveCouponString, ticketOf } from "./promo_code";
 /** What the order summary needs of the screen it is drawn in. */
 export interface CartScreen {
   frame: OrderMainFormState | null;
-  navigator: NavigatorState;
+  navigator: AppNavigator;
   /** The route the screen is drawn in: the order frame's. */
   route: Route;
   focusTicketField(): void;
@@ -161,11 +162,12 @@ export class CartSession {
       this.hasDefaultPromo = state.hasDefaultPromo;
     } else if (state instanceof SaveOrdState) {
       this.setFlags({ saving: false });
-      const [name, args] = state.toPayment
-        ? ["/batch_order", state.id ?? undefined]
-        : ["/order_main", { bucket: this.draft.bucket }];
       // The order frame itself is replaced: a warning the save's answer opened stays above the new screen.
-      void screen.navigator.replaceRouteNamed(screen.route, name, args);
+      if (state.toPayment) {
+        void screen.navigator.replaceRouteNamed(screen.route, "/batch_order", state.id ?? undefined);
+      } else {
+        void screen.navigator.replaceRouteNamed(screen.route, "/order_main", { bucket: this.draft.bucket });
+      }
     } else if (state instanceof LoadingState) {
       this.bloc.add(state.event);
     } else if (state instanceof CartLoadedState) {
@@ -289,7 +291,7 @@ export class CartSession {
 
   /** Opens a dialog of rule messages unless the same text was the last one shown. */
   private openDialog(
-    navigator: NavigatorState,
+    navigator: AppNavigator,
     kind: "error" | "warning",
     messages: readonly RuleMessage[],
     buttons: Parameters<typeof showRuleDialog>[3],
@@ -301,7 +303,7 @@ export class CartSession {
   }
 
   private showAnswerDialog(
-    navigator: NavigatorState,
+    navigator: AppNavigator,
     kind: "error" | "warning",
     messages: readonly RuleMessage[],
   ): void {
@@ -317,7 +319,7 @@ export class CartSession {
   }
 
   private showSaveConfirmation(
-    navigator: NavigatorState,
+    navigator: AppNavigator,
     key: SaveKey,
     messages: readonly RuleMessage[],
   ): void {

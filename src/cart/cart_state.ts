@@ -1,25 +1,19 @@
 import type { Cart } from "../models/ordaro/cart";
 import type { RuleStatus } from "../models/ordaro/rule_status";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { CartEvent } from "./cart_event";
 
-export type CartState =
-  | InitialCartState
-  | CartLoadedState
-  | FirePromoRuleState
-  | CheckDefaultPromoState
-  | SaveOrdState
-  | EditPromoState
-  | LoadingState
-  | CartError;
+export abstract class CartState extends Equatable {
+  declare protected readonly family: "CartState";
+}
 
-export class InitialCartState extends Equatable {
+export class InitialCartState extends CartState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class CartLoadedState extends Equatable {
+export class CartLoadedState extends CartState {
   constructor(readonly cart: Cart) {
     super();
   }
@@ -29,7 +23,7 @@ export class CartLoadedState extends Equatable {
 }
 
 /** The rule base's answer with the event's cart, its promotion lines updated in place. */
-export class FirePromoRuleState extends Equatable {
+export class FirePromoRuleState extends CartState {
   constructor(
     readonly rule: RuleStatus,
     readonly cart: Cart,
@@ -42,12 +36,17 @@ export class FirePromoRuleState extends Equatable {
 }
 
 /** Whether the order type has a default promotion code; none when the service gave no answer. */
-export class CheckDefaultPromoState {
-  constructor(readonly hasDefaultPromo: boolean | null) {}
+export class CheckDefaultPromoState extends CartState {
+  constructor(readonly hasDefaultPromo: boolean | null) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }
 
 /** The saved order's id (none when the service gave none). */
-export class SaveOrdState extends Equatable {
+export class SaveOrdState extends CartState {
   constructor(
     readonly id: number | null,
     readonly toPayment: boolean,
@@ -59,13 +58,22 @@ export class SaveOrdState extends Equatable {
   }
 }
 
-export class EditPromoState {}
-
-export class LoadingState {
-  constructor(readonly event: CartEvent) {}
+export class EditPromoState extends CartState {
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }
 
-export class CartError extends Equatable {
+export class LoadingState extends CartState {
+  constructor(readonly event: CartEvent) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
+}
+
+export class CartError extends CartState {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class ChangePasswordEvent extends Equatable {}
+export abstract class ChangePasswordEvent extends Equatable {
+  declare protected readonly family: "ChangePasswordEvent";
+}
 
 export class ShowChangePassword extends ChangePasswordEvent {
   get props(): readonly unknown[] {

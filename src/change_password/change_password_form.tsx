@@ -1,14 +1,14 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { Button, IconButton, TextField } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { AuthCard } from "../common/auth_card";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
+import { OwnTitleBar } from "../common/own_title_bar";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { useProviderValue } from "../platform/provider";
-import { AuthCard } from "../register/auth_card";
-import { OwnTitleBar } from "../register/own_title_bar";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { ChangePasswordBloc } from "./change_password_bloc";
 import { FormSubmitted } from "./change_password_event";

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class ChangePasswordState extends Equatable {
+  declare protected readonly family: "ChangePasswordState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -28,11 +28,12 @@ import {
 } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type AppNavigator, type RouteArgumentOf, useNavigator } from "../app_navigator";
 import { configurations } from "../configurations";
 import { Entry } from "../models/entry";
-import { type NavigatorState, useNavigator } from "../platform/navigator";
 import { type AsyncValue, useAsyncValue, useProviderValue } from "../platform/provider";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
+import type { NavigableName, NavigableRoutes } from "../route_record";
 import { notificationProvider, unreadCount } from "../state/notification_state";
 import {
   type MenuOptions,
@@ -87,10 +88,13 @@ export function CountBadge({ count, color = RED }: { count: number; color?: stri
   );
 }
 
+/** How a menu entry opens its route. */
+type MenuNavigation = <N extends NavigableName>(name: N, args?: NavigableRoutes[N]) => unknown;
+
 /** The seven groups of the menu; every leaf replaces the current route. */
-export function buildMenuGroups(navigate: (name: string, args?: unknown) => void): Entry[] {
-  const leaf = (title: string, route: string, args?: unknown) =>
-    new Entry(title, { onTap: () => navigate(route, args) });
+export function buildMenuGroups(navigate: MenuNavigation): Entry[] {
+  const leaf = <N extends NavigableName>(title: string, name: N, ...args: RouteArgumentOf<N>) =>
+    new Entry(title, { onTap: () => navigate(name, ...args) });
   return [
     new Entry("SV Enquiry", {
       icon: <AdUnitsIcon />,
@@ -275,7 +279,7 @@ function Tile({ entry, expanded, toggle, depth, filterVisible }: TileProps): Rea
 }
 
 /** The notification line: green with a count while some are unread, grey otherwise. */
-function NotificationTile({ navigate }: { navigate: (name: string) => void }): ReactNode {
+function NotificationTile({ navigate }: { navigate: (name: "/notification") => void }): ReactNode {
   const list = useAsyncValue(useProviderValue(notificationProvider));
   const unread = unreadCount(list.kind === "data" ? list.value : undefined);
   return (
@@ -305,12 +309,12 @@ function blurFocus(): void {
 export function MainDrawer(): ReactNode {
   const navigator = useNavigator();
   const scaffold = useScaffold();
-  const navigatorRef = useRef<NavigatorState>(navigator);
+  const navigatorRef = useRef<AppNavigator>(navigator);
   useLayoutEffect(() => {
     navigatorRef.current = navigator;
   }, [navigator]);
-  const replaceWith = (name: string, args?: unknown) =>
-    void navigatorRef.current.pushReplacementNamed(name, args);
+  const replaceWith: MenuNavigation = (name, args) =>
+    void navigatorRef.current.pushReplacementNamed<unknown, NavigableName>(name, args);
 
   const [groups] = useState(() => buildMenuGroups(replaceWith));
   const [expanded, setExpanded] = useState<ReadonlySet<Entry>>(() => new Set());

@@ -1,8 +1,11 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import { Box, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator } from "../platform/navigator";
+
+import { useNavigator } from "../app_navigator";
+
 import { palette } from "../theme";
+
 import { SizeConfig } from "../util/size_config";
 import { MaintenancePicture } from "./images/maintenance_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";

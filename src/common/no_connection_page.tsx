@@ -1,7 +1,10 @@
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
-import { useNavigator } from "../platform/navigator";
+
+import { useNavigator } from "../app_navigator";
+
 import { palette } from "../theme";
+
 import { NoConnectionPicture } from "./images/no_connection_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";
 import { Scaffold } from "./scaffold";

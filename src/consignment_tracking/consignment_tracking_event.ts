@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type ConsignmentTrackingEvent = ShowConsignmentTracking;
+export abstract class ConsignmentTrackingEvent extends Equatable {
+  declare protected readonly family: "ConsignmentTrackingEvent";
+}
 
-export class ShowConsignmentTracking extends Equatable {
+export class ShowConsignmentTracking extends ConsignmentTrackingEvent {
   get props(): readonly unknown[] {
     return [];
   }

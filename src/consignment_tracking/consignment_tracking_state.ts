@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type ConsignmentTrackingState = InitialConsignmentTrackingState | ShowConsignmentTrackingState;
+export abstract class ConsignmentTrackingState extends Equatable {
+  declare protected readonly family: "ConsignmentTrackingState";
+}
 
-export class InitialConsignmentTrackingState extends Equatable {
+export class InitialConsignmentTrackingState extends ConsignmentTrackingState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowConsignmentTrackingState extends Equatable {
+export class ShowConsignmentTrackingState extends ConsignmentTrackingState {
   get props(): readonly unknown[] {
     return [];
   }

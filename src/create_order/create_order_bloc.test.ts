@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Distributor } from "../models/distributor";
 import { Ord } from "../models/ordaro/ord";
 import { ShipAddr } from "../models/ordaro/ship_addr";
@@ -51,7 +51,7 @@ async function run(events: CreateOrderEvent[], bloc = newBloc()): Promise<Create
   const emitted: CreateOrderState[] = [];
   bloc.subscribe((state) => emitted.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false), { timeout: 5000 });
+  await bloc.whenIdle();
   await bloc.close();
   return emitted;
 }

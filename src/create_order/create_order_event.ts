@@ -4,6 +4,7 @@ import { Equatable } from "../platform/bloc";
 import type { OrderFormData } from "./order_form_data";
 
 export abstract class CreateOrderEvent extends Equatable {
+  declare protected readonly family: "CreateOrderEvent";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -6,7 +7,7 @@ import { ShipAddr } from "../models/ordaro/ship_addr";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { useOrderMainForm } from "../order_main/order_main_frame";
 import { BlocListener, useBloc, useBlocStart, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useRoute } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";

@@ -2,9 +2,11 @@ import type { Distributor } from "../models/distributor";
 import type { Branch } from "../models/ordaro/branch";
 import type { Ord } from "../models/ordaro/ord";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
-export abstract class CreateOrderState extends Equatable {}
+export abstract class CreateOrderState extends Equatable {
+  declare protected readonly family: "CreateOrderState";
+}
 
 export class InitialCreateOrderState extends CreateOrderState {
   get props(): readonly unknown[] {
@@ -71,9 +73,8 @@ export class OrderCreationState extends CreateOrderState {
 
 /** A state equal only to itself, so that every one is emitted. */
 abstract class IdentityState extends CreateOrderState {
-  private readonly identity = Symbol();
   get props(): readonly unknown[] {
-    return [this.identity];
+    return BY_IDENTITY;
   }
 }
 

@@ -13,11 +13,13 @@ import {
   Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
+import { BoundTextField } from "../common/bound_text_field";
 import type { TextEditingController } from "../common/text_editing_controller";
 import { useTextEditingValue } from "../common/text_editing_controller";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
+
 import { palette } from "../theme";
-import { BoundTextField } from "./bound_text_field";
+
 import {
   type CreateOrderModel,
   type DeliveryType,

@@ -1,5 +1,6 @@
 import { freshFiles } from "../common/test_support";
 import { DistributorRepository } from "../repository/distributor_repository";
+import { memberRows, SETTINGS } from "../test/network_test_fixtures";
 import { DownlineQueryBloc } from "./downline_query_bloc";
 import {
   FILTER_TILES,
@@ -18,10 +19,9 @@ import {
   ShowDownlineQueryState,
   ShowSearchedDownlineState,
 } from "./downline_query_state";
-import { memberRows, SETTINGS } from "./network_test_fixtures";
 
 async function settle(bloc: DownlineQueryBloc): Promise<void> {
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
 }
 
 function recording(bloc: DownlineQueryBloc): DownlineQueryState[] {

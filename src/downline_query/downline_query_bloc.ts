@@ -1,3 +1,4 @@
+import type { NetworkRow } from "../common/network_report";
 import { Bloc } from "../platform/bloc";
 import { DistributorRepository } from "../repository/distributor_repository";
 import {
@@ -34,7 +35,6 @@ import {
   ShowPersonalDownlineQueryState,
   ShowSearchedDownlineState,
 } from "./downline_query_state";
-import type { NetworkRow } from "./network_report";
 
 type FilterStateClass = new (rows: readonly NetworkRow[] | undefined) => RankFilterState;
 

@@ -18,6 +18,7 @@ export const RANK_FILTERS = {
 } as const satisfies Record<string, RankFilter>;
 
 export abstract class DownlineQueryEvent extends Equatable {
+  declare protected readonly family: "DownlineQueryEvent";
   get props(): readonly unknown[] {
     return [];
   }

@@ -2,8 +2,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DistributorRepository } from "../repository/distributor_repository";
+import { memberRow, memberRows, renderScreen, SETTINGS } from "../test/network_test_fixtures";
 import { DownlineQueryPage } from "./downline_query_page";
-import { memberRow, memberRows, renderScreen, SETTINGS } from "./network_test_fixtures";
 
 const ROUTE = "/downline_query";
 

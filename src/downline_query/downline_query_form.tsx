@@ -10,6 +10,38 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useHandledStates } from "../common/handled_states";
+import {
+  asOnDate,
+  formatDecimal,
+  hideMaxAgv,
+  isBlank,
+  type NetworkRow,
+  placeholderRow,
+  rankLine,
+  reportPageSize,
+  rowsOrPlaceholder,
+  rowText,
+  type SearchResultRow,
+  searchRows,
+  settingsByName,
+  svMonthDate,
+  svMonthText,
+} from "../common/network_report";
+import {
+  AsOnBanner,
+  FLAG_RED,
+  headerCell,
+  jumpToPage,
+  LEGEND_RANK_LINE,
+  LEGEND_STATUS,
+  Legend,
+  ReportCell,
+  ReportFrame,
+  ReportLoading,
+  SearchResultsPage,
+  TableCard,
+} from "../common/network_view";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import {
@@ -40,38 +72,6 @@ import {
   ShowDownlineQueryState,
   ShowSearchedDownlineState,
 } from "./downline_query_state";
-import { useHandledStates } from "./handled_states";
-import {
-  asOnDate,
-  formatDecimal,
-  hideMaxAgv,
-  isBlank,
-  type NetworkRow,
-  placeholderRow,
-  rankLine,
-  reportPageSize,
-  rowsOrPlaceholder,
-  rowText,
-  type SearchResultRow,
-  searchRows,
-  settingsByName,
-  svMonthDate,
-  svMonthText,
-} from "./network_report";
-import {
-  AsOnBanner,
-  FLAG_RED,
-  headerCell,
-  jumpToPage,
-  LEGEND_RANK_LINE,
-  LEGEND_STATUS,
-  Legend,
-  ReportCell,
-  ReportFrame,
-  ReportLoading,
-  SearchResultsPage,
-  TableCard,
-} from "./network_view";
 
 const TITLE = "Downline Query";
 

@@ -1,10 +1,11 @@
+import type { NetworkRow } from "../common/network_report";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 import { type DownlineQueryEvent, RANK_FILTERS, type RankFilter } from "./downline_query_event";
-import type { NetworkRow } from "./network_report";
 
 /** States compare by class unless they list fields. */
 export abstract class DownlineQueryState extends Equatable {
+  declare protected readonly family: "DownlineQueryState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -9,8 +9,8 @@ import { PrebonusDownlinePage } from "../prebonus_downline/prebonus_downline_pag
 import { DistributorRepository } from "../repository/distributor_repository";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { memberRows, SETTINGS } from "../test/network_test_fixtures";
 import { DownlineQueryPage } from "./downline_query_page";
-import { memberRows, SETTINGS } from "./network_test_fixtures";
 
 const RANK_LINE = "HR/L/IM/S: Highest Rank/Level/Inactive Months/Status;";
 const STATUS_LINE = "Status: D - Active; S - Suspend; E - No Bank Account";

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class FirstLevelQualifiedMasterEvent extends Equatable {
+  declare protected readonly family: "FirstLevelQualifiedMasterEvent";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { screen, within } from "@testing-library/react";
-import { memberRow, memberRows, renderScreen, SETTINGS } from "../downline_query/network_test_fixtures";
 import { PgsvContributorsListPage } from "../pgsv_contributors_list/pgsv_contributors_list_page";
 import { DistributorRepository } from "../repository/distributor_repository";
+import { memberRow, memberRows, renderScreen, SETTINGS } from "../test/network_test_fixtures";
 import { FirstLevelQualifiedMasterPage } from "./first_level_qualified_master_page";
 
 function dataRows(): HTMLElement[] {

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { useHandledStates } from "../downline_query/handled_states";
+import { useHandledStates } from "../common/handled_states";
 import {
   initialNetworkListData,
   type NetworkListData,
   NetworkListPage,
   takeNetworkList,
-} from "../downline_query/network_list";
-import { formatDecimal, placeholderRow } from "../downline_query/network_report";
-import { LEGEND_RANK_LINE, LEGEND_STATUS, ReportLoading } from "../downline_query/network_view";
+} from "../common/network_list";
+import { formatDecimal, placeholderRow } from "../common/network_report";
+import { LEGEND_RANK_LINE, LEGEND_STATUS, ReportLoading } from "../common/network_view";
 import { JsonTableColumn, type TableValue } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
 import { FirstLevelQualifiedMasterBloc } from "./first_level_qualified_master_bloc";

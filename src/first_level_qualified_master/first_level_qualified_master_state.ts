@@ -1,8 +1,9 @@
-import type { NetworkRow } from "../downline_query/network_report";
+import type { NetworkRow } from "../common/network_report";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
 export abstract class FirstLevelQualifiedMasterState extends Equatable {
+  declare protected readonly family: "FirstLevelQualifiedMasterState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -5,7 +5,7 @@ import TwitterIcon from "@mui/icons-material/Twitter";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
-import { InfoScreen } from "../pdpa/info_screen";
+import { InfoScreen } from "../common/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
 import { palette } from "../theme";

@@ -1,4 +1,4 @@
-import { shopHost } from "../home/shop_host";
+import { shopHost } from "../common/shop_host";
 
 /** The company's pages, settings of the deployment. */
 export const COMPANY_PAGES = {

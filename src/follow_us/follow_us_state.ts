@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class FollowUsState extends Equatable {
+  declare protected readonly family: "FollowUsState";
   get props(): readonly unknown[] {
     return [];
   }

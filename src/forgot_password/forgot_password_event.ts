@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class ForgotPasswordEvent extends Equatable {
+  declare protected readonly family: "ForgotPasswordEvent";
   get props(): readonly unknown[] {
     return [];
   }

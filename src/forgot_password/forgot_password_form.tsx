@@ -1,14 +1,14 @@
 import { Box, Button, Link, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
+import { AuthCard } from "../common/auth_card";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
+import { OwnTitleBar } from "../common/own_title_bar";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
 import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
-import { AuthCard } from "../register/auth_card";
-import { OwnTitleBar } from "../register/own_title_bar";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { palette } from "../theme";
 import { ForgotPasswordBloc } from "./forgot_password_bloc";

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class ForgotPasswordState extends Equatable {
+  declare protected readonly family: "ForgotPasswordState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,7 +1,9 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { useNavigator } from "../platform/navigator";
+
+import { useNavigator } from "../app_navigator";
+
 import { palette } from "../theme";
 
 const SAMPLE_CARDS = 3;

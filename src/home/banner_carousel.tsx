@@ -1,11 +1,11 @@
 import { Box, ButtonBase } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { bannerPictureUrl, promotionPageUrl } from "../common/shop_host";
 import type { PromoGallery } from "../models/ordaro/promo_gallery";
 import { openUrl } from "../platform/launcher";
 import { NorvaleTheme, palette } from "../theme";
 import { currentScreenMetrics } from "../util/size_config";
-import { bannerPictureUrl, promotionPageUrl } from "./shop_host";
 
 export const BANNER_INTERVAL_MS = 15_000;
 

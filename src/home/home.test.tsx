@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { bannerPictureUrl, promotionPageUrl, shopHost } from "../common/shop_host";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { PromoGallery } from "../models/ordaro/promo_gallery";
 import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
@@ -8,14 +9,13 @@ import { PaymentRepository } from "../repository/payment_repository";
 import { PromoGalleryRepository } from "../repository/promo_gallery_repository";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { stubCarouselBrowser } from "../test/carousel_test_support";
 import { type JsonValue, parseJson } from "../util/json";
 import { carouselHeight } from "./banner_carousel";
-import { stubCarouselBrowser } from "./carousel_test_support";
 import { HomeBloc } from "./home_bloc";
 import { ShowHome } from "./home_event";
 import { HomePage } from "./home_page";
 import { PromoNoticeState } from "./home_state";
-import { bannerPictureUrl, promotionPageUrl, shopHost } from "./shop_host";
 import { type SessionTokens, startTokenKeepAlive } from "./token_keep_alive";
 
 class FakePayments extends PaymentRepository {
@@ -43,7 +43,7 @@ describe("HomeBloc", () => {
     payments.notices = notices;
     const bloc = new HomeBloc(payments, new FakeGalleries());
     bloc.add(new ShowHome());
-    await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+    await bloc.whenIdle();
     return bloc.state;
   }
 

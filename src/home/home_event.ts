@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class HomeEvent extends Equatable {
+  declare protected readonly family: "HomeEvent";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,17 +1,19 @@
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, Button, Link } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
+import { pushDialogRoute } from "../common/dialog_route";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
+import type { PlainRouteName } from "../route_record";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, type NoticeCounts } from "../state/payment_notice_state";
 import { palette } from "../theme";
 import { BannerCarousel } from "./banner_carousel";
-import { pushDialogRoute } from "./dialog_route";
 import { HomeBloc } from "./home_bloc";
 import { type HomeState, PromoNoticeState } from "./home_state";
 import { NoticeCard } from "./notice_card";
@@ -43,7 +45,7 @@ export function HomeForm({ session }: HomeFormProps): ReactNode {
   }, [session]);
 
   const showNoticeDialog = (counts: NoticeCounts) => {
-    void pushDialogRoute<string>(navigator, "notice_dialog", (close) => (
+    void pushDialogRoute<PlainRouteName>(navigator, "notice_dialog", (close) => (
       <NoticeDialog counts={counts} onClose={close} />
     )).then((route) => {
       if (route !== undefined) void navigator.pushReplacementNamed(route);
@@ -72,7 +74,7 @@ export function HomeForm({ session }: HomeFormProps): ReactNode {
 
 function HomeContent({ state }: { state: PromoNoticeState }): ReactNode {
   const navigator = useNavigator();
-  const push = (route: string) => () => void navigator.pushNamed(route);
+  const push = (route: PlainRouteName) => () => void navigator.pushNamed(route);
   return (
     <Box sx={{ flex: 1, overflowY: "auto", pb: 3 }}>
       <BannerCarousel banners={state.promoGalleries ?? []} />

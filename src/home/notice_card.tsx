@@ -1,9 +1,10 @@
 import ImageIcon from "@mui/icons-material/Image";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { shopHost } from "../common/shop_host";
 import { openUrl } from "../platform/launcher";
+
 import { palette } from "../theme";
-import { shopHost } from "./shop_host";
 
 /** The three notices: the picture shown and the page a tap opens, both on the shop host. */
 export const NOTICES = [

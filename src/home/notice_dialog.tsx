@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Link, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import type { PlainRouteName } from "../route_record";
 import type { NoticeCounts } from "../state/payment_notice_state";
 import { palette } from "../theme";
 
@@ -8,7 +9,7 @@ const RED = palette.red700;
 export interface NoticeDialogProps {
   counts: NoticeCounts;
   /** Closes the dialog, then opens the route (when one is given). */
-  onClose: (route?: string) => void;
+  onClose: (route?: PlainRouteName) => void;
 }
 
 function CountLine({ count, text, onTap }: { count: number; text: string; onTap: () => void }): ReactNode {

@@ -17,7 +17,7 @@ import {
   NoticeCountNotifier,
   noticeCountProvider,
 } from "../state/payment_notice_state";
-import { stubCarouselBrowser } from "./carousel_test_support";
+import { stubCarouselBrowser } from "../test/carousel_test_support";
 import { HomePage } from "./home_page";
 import { runningTokenKeepAlives, stopTokenKeepAlives } from "./keep_alive_registry";
 

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class IncentiveEvent extends Equatable {}
+export abstract class IncentiveEvent extends Equatable {
+  declare protected readonly family: "IncentiveEvent";
+}
 
 /** Loads the trip list. */
 export class ShowIncentive extends IncentiveEvent {

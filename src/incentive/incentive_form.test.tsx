@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles } from "../common/test_support";
 import { BlocProvider } from "../platform/bloc_react";
-import { renderScreen } from "../sv_transfer_entry/screen_test_frame";
+import { renderScreen } from "../test/screen_test_frame";
 import { asList, parseJson } from "../util/json";
 import { IncentiveBloc, type IncentiveCalls } from "./incentive_bloc";
 import { ShowIncentive } from "./incentive_event";

@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { svMonthDate } from "../sv_transfer_entry/transfer_settings";
+import { svMonthDate } from "../common/transfer_settings";
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from "../util/json";
 
 export const COLUMN_KEYS = ["TripId", "Country", "Descr", "Start", "End", "Own", "Downline"] as const;

@@ -3,6 +3,7 @@ import type { JsonValue } from "../util/json";
 
 /** Every state compares by its class alone: a new one of the current state's class is not emitted. */
 export abstract class IncentiveState extends Equatable {
+  declare protected readonly family: "IncentiveState";
   get props(): readonly unknown[] {
     return [];
   }

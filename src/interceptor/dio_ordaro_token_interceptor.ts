@@ -1,4 +1,3 @@
-import { Application } from "../application";
 import type {
   ErrorHandler,
   HttpClient,
@@ -8,8 +7,9 @@ import type {
   RequestOptions,
 } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
-import { ReferenceIdRepository } from "../repository/reference_id_repository";
+import { ORDER_TOKEN_FILE, ORDER_TOKEN_KEY } from "../repository/session_files";
 import { textForm } from "../util/json";
+import { type ForcedSignOut, type SignOutPage, signOutTo } from "./forced_sign_out";
 import { isInMaintenanceWindow } from "./maintenance_window";
 
 export const ORDER_CONNECT_TIMEOUT_MS = 30000;
@@ -20,16 +20,17 @@ export const ORDER_RECEIVE_TIMEOUT_MS = 60000;
  * or the nightly maintenance answer into a forced sign-out.
  */
 export class DioOrdaroTokenInterceptor implements Interceptor {
-  readonly tokenStore = JsonStore.open("ordaro_token.json");
-  readonly referenceIdRepository: ReferenceIdRepository;
+  readonly tokenStore = JsonStore.open(ORDER_TOKEN_FILE);
 
-  constructor(readonly client: HttpClient) {
-    this.referenceIdRepository = new ReferenceIdRepository();
-  }
+  /** `signOut` is handed in, so that the interceptor needs neither the session repository nor the navigator. */
+  constructor(
+    readonly client: HttpClient,
+    private readonly signOut: ForcedSignOut = signOutTo,
+  ) {}
 
   async onRequest(options: RequestOptions, handler: RequestHandler): Promise<void> {
     await this.tokenStore.ready;
-    const token = this.tokenStore.getItem("ordaro_token");
+    const token = this.tokenStore.getItem(ORDER_TOKEN_KEY);
     this.client.lock.lock();
     try {
       options.receiveDataWhenStatusError = true;
@@ -53,10 +54,7 @@ export class DioOrdaroTokenInterceptor implements Interceptor {
     handler.next(error);
   }
 
-  private signOutTo(route: string): void {
-    void this.referenceIdRepository
-      .deleteToken()
-      .then(() => Application.navigatorKey.currentState?.pushNamedAndRemoveUntil(route, () => false))
-      .catch(() => undefined);
+  private signOutTo(page: SignOutPage): void {
+    this.signOut(page).catch(() => undefined);
   }
 }

@@ -119,6 +119,20 @@ describe("order-service interceptor", () => {
     expect(services.files().writeLog.slice(-3)).toEqual(sessionFiles);
   });
 
+  it("hands the forced sign-out to what it was given, with the page to show", async () => {
+    await storeSession(services.files(), { referenceId: "100001", token: "t", orderToken: "o" });
+    const pages: string[] = [];
+    const signOut = async (page: string) => {
+      pages.push(page);
+    };
+    services.server.answerWith({ close: true });
+    const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c, signOut));
+    await expect(client.get(`${services.server.url}/api/x`)).rejects.toMatchObject({ kind: "connection" });
+    expect(pages).toEqual(["/no_connection"]);
+    expect(routeNames()).toEqual(["/"]);
+    expect(services.files().text("ordaro_token.json")).not.toBe("{}");
+  });
+
   it.each(["timeout", "cancel"] as const)("leaves the session alone on a %s", async (kind) => {
     const client = createHttpClient();
     const interceptor = new DioOrdaroTokenInterceptor(client);

@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type InvoiceDetailsEvent = ShowInvoiceDetails;
+export abstract class InvoiceDetailsEvent extends Equatable {
+  declare protected readonly family: "InvoiceDetailsEvent";
+}
 
-export class ShowInvoiceDetails extends Equatable {
+export class ShowInvoiceDetails extends InvoiceDetailsEvent {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, Card, Divider, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
-import { SampleAmounts, SampleLine, SampleScreenFrame } from "../order_delivery_order/sample_frame";
+import { SampleAmounts, SampleLine, SampleScreenFrame } from "../common/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { palette } from "../theme";
 import { InvoiceDetailsBloc } from "./invoice_details_bloc";

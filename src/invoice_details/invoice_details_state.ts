@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type InvoiceDetailsState = InitialInvoiceDetailsState | ShowInvoiceDetailsState;
+export abstract class InvoiceDetailsState extends Equatable {
+  declare protected readonly family: "InvoiceDetailsState";
+}
 
-export class InitialInvoiceDetailsState extends Equatable {
+export class InitialInvoiceDetailsState extends InvoiceDetailsState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowInvoiceDetailsState extends Equatable {
+export class ShowInvoiceDetailsState extends InvoiceDetailsState {
   get props(): readonly unknown[] {
     return [];
   }

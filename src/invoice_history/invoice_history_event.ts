@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type InvoiceHistoryEvent = ShowInvoiceHistory;
+export abstract class InvoiceHistoryEvent extends Equatable {
+  declare protected readonly family: "InvoiceHistoryEvent";
+}
 
-export class ShowInvoiceHistory extends Equatable {
+export class ShowInvoiceHistory extends InvoiceHistoryEvent {
   get props(): readonly unknown[] {
     return [];
   }

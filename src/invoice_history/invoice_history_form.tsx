@@ -1,9 +1,9 @@
 import { Box, Card, Link } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
-import { SampleAmounts, SampleLine, SampleScreenFrame } from "../order_delivery_order/sample_frame";
+import { SampleAmounts, SampleLine, SampleScreenFrame } from "../common/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { InvoiceHistoryBloc } from "./invoice_history_bloc";
 import { ShowInvoiceHistoryState } from "./invoice_history_state";
 

@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type InvoiceHistoryState = InitialInvoiceHistoryState | ShowInvoiceHistoryState;
+export abstract class InvoiceHistoryState extends Equatable {
+  declare protected readonly family: "InvoiceHistoryState";
+}
 
-export class InitialInvoiceHistoryState extends Equatable {
+export class InitialInvoiceHistoryState extends InvoiceHistoryState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowInvoiceHistoryState extends Equatable {
+export class ShowInvoiceHistoryState extends InvoiceHistoryState {
   get props(): readonly unknown[] {
     return [];
   }

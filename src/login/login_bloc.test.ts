@@ -36,8 +36,7 @@ async function run(
   const emitted: LoginState[] = [];
   bloc.subscribe((state) => emitted.push(state));
   for (const event of events) bloc.add(event);
-  // The first event loads the session code, which takes a while on a busy machine.
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false), { timeout: 10_000 });
+  await bloc.whenIdle();
   await bloc.close();
   return emitted;
 }

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class LoginEvent extends Equatable {}
+export abstract class LoginEvent extends Equatable {
+  declare protected readonly family: "LoginEvent";
+}
 
 export class CheckToken extends LoginEvent {
   get props(): readonly unknown[] {

@@ -17,6 +17,7 @@ import {
 } from "react";
 import { deviceDescription } from "../common/device_description";
 import "./login_form.css";
+import { useNavigator } from "../app_navigator";
 import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
 import { NorvaleLogo } from "../common/images/norvale_logo";
 import { TextEditingController } from "../common/text_editing_controller";
@@ -24,7 +25,6 @@ import { getVersionStatus, type VersionStatus } from "../common/version_check";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
-import { useNavigator } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import { getPushClient } from "../platform/push";
 import { useSafeAreaMeasurement } from "../platform/safe_area";

@@ -1,10 +1,11 @@
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { PnpAnswer } from "../repository/pnp_repository";
 
-export type LoginState =
-  InitialLoginState | LoginFormState | LoginComplete | LoginFailed | VerifyPnpConfirmState;
+export abstract class LoginState extends Equatable {
+  declare protected readonly family: "LoginState";
+}
 
-export class InitialLoginState extends Equatable {
+export class InitialLoginState extends LoginState {
   get props(): readonly unknown[] {
     return [];
   }
@@ -14,7 +15,7 @@ export class InitialLoginState extends Equatable {
 }
 
 /** Any two form states are equal: typing into the form never re-emits one. */
-export class LoginFormState extends Equatable {
+export class LoginFormState extends LoginState {
   constructor(
     readonly referenceId: string,
     readonly isReferenceIDValid: boolean,
@@ -30,7 +31,7 @@ export class LoginFormState extends Equatable {
   }
 }
 
-export class LoginComplete extends Equatable {
+export class LoginComplete extends LoginState {
   readonly formSubmittedSuccessfully = true;
   constructor(
     readonly referenceId: string,
@@ -48,13 +49,16 @@ export class LoginComplete extends Equatable {
 }
 
 /** Compared by identity, so every failure is emitted and shown. */
-export class LoginFailed {
-  toString(): string {
+export class LoginFailed extends LoginState {
+  override toString(): string {
     return "LoginFailed State";
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
   }
 }
 
-export class VerifyPnpConfirmState extends Equatable {
+export class VerifyPnpConfirmState extends LoginState {
   constructor(readonly data?: PnpAnswer) {
     super();
   }

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class MonthlyBonusStatementEvent extends Equatable {}
+export abstract class MonthlyBonusStatementEvent extends Equatable {
+  declare protected readonly family: "MonthlyBonusStatementEvent";
+}
 
 /** Loads the statement rows. */
 export class ShowMonthlyBonusStatement extends MonthlyBonusStatementEvent {

@@ -1,13 +1,14 @@
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useReducer, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { JsonTable, type TableCell } from "../pagegrid";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";

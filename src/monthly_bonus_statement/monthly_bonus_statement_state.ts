@@ -1,7 +1,9 @@
 import { Equatable } from "../platform/bloc";
 import type { JsonObject } from "../util/json";
 
-export abstract class MonthlyBonusStatementState extends Equatable {}
+export abstract class MonthlyBonusStatementState extends Equatable {
+  declare protected readonly family: "MonthlyBonusStatementState";
+}
 
 export class InitialMonthlyBonusStatementState extends MonthlyBonusStatementState {
   get props(): readonly unknown[] {

@@ -2,12 +2,15 @@ import { Box, Link, Typography } from "@mui/material";
 import { format } from "date-fns";
 import type { MouseEvent, ReactNode } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { type AppNavigator, useNavigator } from "../app_navigator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { SafeHtml, webPictureUrl } from "../common/safe_html";
 import { Scaffold } from "../common/scaffold";
 import type { NotificationPayload } from "../models/notification_payload";
 import { isWebLink, openUrl } from "../platform/launcher";
-import { type NavigatorState, type Route, useNavigator, useRoute, useWillPop } from "../platform/navigator";
+
+import { type Route, useRoute, useWillPop } from "../platform/navigator";
+
 import { palette } from "../theme";
 
 export const RECEIVED_TIME_PATTERN = "dd-MM-yyyy hh:mm a";
@@ -85,7 +88,7 @@ export function NotificationPage({ notification }: { notification: NotificationP
 
 /** Opens the detail of a notification above the current page. */
 export function pushNotificationPage(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   notification: NotificationPayload,
 ): Promise<unknown> {
   const route: Route = {

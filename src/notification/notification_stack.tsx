@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { pushDialogRoute } from "../home/dialog_route";
+import { useNavigator } from "../app_navigator";
+import { pushDialogRoute } from "../common/dialog_route";
 import type { NotificationPayload } from "../models/notification_payload";
-import { useNavigator } from "../platform/navigator";
 import { useAsyncValue, useProviderValue } from "../platform/provider";
 import { notificationProvider } from "../state/notification_state";
 import { DeleteNotificationDialog } from "./delete_notification_dialog";

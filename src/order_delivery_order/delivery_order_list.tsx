@@ -1,8 +1,10 @@
 import PlaceIcon from "@mui/icons-material/Place";
 import { Box, ButtonBase, Card, Chip } from "@mui/material";
 import type { ReactNode } from "react";
+
+import { SampleLine } from "../common/sample_frame";
+
 import { palette } from "../theme";
-import { SampleLine } from "./sample_frame";
 
 const SAMPLE_CARDS = 3;
 

@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type OrderDeliveryOrderEvent = ShowOrderDeliveryOrder;
+export abstract class OrderDeliveryOrderEvent extends Equatable {
+  declare protected readonly family: "OrderDeliveryOrderEvent";
+}
 
-export class ShowOrderDeliveryOrder extends Equatable {
+export class ShowOrderDeliveryOrder extends OrderDeliveryOrderEvent {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,13 +1,13 @@
 import { Box, Tab, Tabs } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { LoadingIndicator } from "../common/loading_indicator";
+import { SampleScreenFrame } from "../common/sample_frame";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { palette } from "../theme";
 import { DeliveryOrderList } from "./delivery_order_list";
 import { OrderDeliveryOrderBloc } from "./order_delivery_order_bloc";
 import { ShowOrderDeliveryOrderState } from "./order_delivery_order_state";
 import { OrderList } from "./order_list";
-import { SampleScreenFrame } from "./sample_frame";
 
 const TABS = ["Order", "Delivery Order"] as const;
 

@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type OrderDeliveryOrderState = InitialOrderDeliveryOrderState | ShowOrderDeliveryOrderState;
+export abstract class OrderDeliveryOrderState extends Equatable {
+  declare protected readonly family: "OrderDeliveryOrderState";
+}
 
-export class InitialOrderDeliveryOrderState extends Equatable {
+export class InitialOrderDeliveryOrderState extends OrderDeliveryOrderState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowOrderDeliveryOrderState extends Equatable {
+export class ShowOrderDeliveryOrderState extends OrderDeliveryOrderState {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,9 +1,9 @@
 import { Box, Card, Chip, Link, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import { Ord } from "../models/ordaro/ord";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";

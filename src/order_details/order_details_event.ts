@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type OrderDetailsEvent = ShowOrderDetails;
+export abstract class OrderDetailsEvent extends Equatable {
+  declare protected readonly family: "OrderDetailsEvent";
+}
 
-export class ShowOrderDetails extends Equatable {
+export class ShowOrderDetails extends OrderDetailsEvent {
   get props(): readonly unknown[] {
     return [];
   }

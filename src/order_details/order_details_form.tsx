@@ -1,12 +1,12 @@
 import { Box, Divider, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import type { Ord } from "../models/ordaro/ord";
 import type { OrdItem } from "../models/ordaro/ord_item";
 import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";

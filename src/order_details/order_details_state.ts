@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type OrderDetailsState = InitialOrderDetailsState | ShowOrderDetailsState;
+export abstract class OrderDetailsState extends Equatable {
+  declare protected readonly family: "OrderDetailsState";
+}
 
-export class InitialOrderDetailsState extends Equatable {
+export class InitialOrderDetailsState extends OrderDetailsState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowOrderDetailsState extends Equatable {
+export class ShowOrderDetailsState extends OrderDetailsState {
   get props(): readonly unknown[] {
     return [];
   }

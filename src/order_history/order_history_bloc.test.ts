@@ -49,7 +49,7 @@ async function run(bloc: OrderHistoryBloc, events: Parameters<OrderHistoryBloc["
   const emitted: OrderHistoryState[] = [];
   bloc.subscribe((state) => emitted.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   await bloc.close();
   return emitted;
 }

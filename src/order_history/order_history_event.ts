@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export type OrderHistoryEvent = ShowOrderHistory | DownloadReport | SendReportMail | InvalidInput;
+export abstract class OrderHistoryEvent extends Equatable {
+  declare protected readonly family: "OrderHistoryEvent";
+}
 
 /** Which request produced the rows on screen. */
 export type OrderHistoryMode = "lastMonth" | "currentMonth" | "param";
@@ -8,7 +10,7 @@ export type OrderHistoryMode = "lastMonth" | "currentMonth" | "param";
 /** The search keys, in the order they are sent. */
 export type OrderHistoryQuery = Readonly<Record<string, string>>;
 
-export class ShowOrderHistory extends Equatable {
+export class ShowOrderHistory extends OrderHistoryEvent {
   constructor(
     readonly mode: OrderHistoryMode,
     readonly currentMonth?: true,
@@ -21,7 +23,7 @@ export class ShowOrderHistory extends Equatable {
   }
 }
 
-export class DownloadReport extends Equatable {
+export class DownloadReport extends OrderHistoryEvent {
   constructor(
     readonly reportId: string,
     readonly reportNo: string,
@@ -35,7 +37,7 @@ export class DownloadReport extends Equatable {
   }
 }
 
-export class SendReportMail extends Equatable {
+export class SendReportMail extends OrderHistoryEvent {
   constructor(
     readonly ordId: string,
     readonly rowIndex: number,
@@ -47,7 +49,7 @@ export class SendReportMail extends Equatable {
   }
 }
 
-export class InvalidInput extends Equatable {
+export class InvalidInput extends OrderHistoryEvent {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,7 +1,7 @@
+import { reportPageSize } from "../common/report_table";
 import { Ord } from "../models/ordaro/ord";
 import { OrderHistory } from "../models/ordaro/order_history";
 import { orderHistoryRows, searchQuery, svText } from "./order_history_form";
-import { reportPageSize } from "./report_table";
 
 const fields = (fromMonth = "", toMonth = "", refno = "", name = "") => ({ name, refno, fromMonth, toMonth });
 

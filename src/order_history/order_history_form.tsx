@@ -2,14 +2,25 @@ import SearchIcon from "@mui/icons-material/Search";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { parse as parseDate } from "date-fns";
 import { type FormEvent, type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
+import { reportIds } from "../common/report_ids";
+import {
+  EmailCell,
+  LinkCell,
+  PlainCell,
+  ReportHeader,
+  releaseFocus,
+  reportPageSize,
+  statusText,
+  useReportSnackBar,
+} from "../common/report_table";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import type { OrderHistory } from "../models/ordaro/order_history";
 import { JsonTable, JsonTableColumn, type TableCell, type TableRow, type TableValue } from "../pagegrid";
-import { reportIds } from "../pdf_report_view/report_ids";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
@@ -32,16 +43,6 @@ import {
   SendReportMailState,
   ShowOrderHistoryState,
 } from "./order_history_state";
-import {
-  EmailCell,
-  LinkCell,
-  PlainCell,
-  ReportHeader,
-  releaseFocus,
-  reportPageSize,
-  statusText,
-  useReportSnackBar,
-} from "./report_table";
 
 export const EMAIL_SENT = "Email sent successfully.";
 export const EMAIL_FAILED = "Failed to send mail!";

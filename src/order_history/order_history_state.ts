@@ -1,18 +1,19 @@
 import type { OrderHistory } from "../models/ordaro/order_history";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 import type { OrderHistoryMode } from "./order_history_event";
 
-export type OrderHistoryState =
-  | InitialOrderHistoryState
-  | ShowOrderHistoryState
-  | DownloadReportState
-  | SendReportMailState
-  | InvalidInputState;
+export abstract class OrderHistoryState extends Equatable {
+  declare protected readonly family: "OrderHistoryState";
+}
 
 /** Compared by identity. */
-export class InitialOrderHistoryState {}
+export class InitialOrderHistoryState extends OrderHistoryState {
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
+}
 
-export class ShowOrderHistoryState extends Equatable {
+export class ShowOrderHistoryState extends OrderHistoryState {
   constructor(
     readonly rows: readonly OrderHistory[],
     readonly fromMonth: number,
@@ -30,18 +31,32 @@ export class ShowOrderHistoryState extends Equatable {
 }
 
 /** Compared by identity: every completed download is emitted and opens the viewer. */
-export class DownloadReportState {
-  constructor(readonly path: string) {}
+export class DownloadReportState extends OrderHistoryState {
+  constructor(readonly path: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }
 
 /** Compared by identity. */
-export class SendReportMailState {
+export class SendReportMailState extends OrderHistoryState {
   constructor(
     /** What the e-mail call answered: true, nothing, or the error. */
     readonly result: true | Error | undefined,
     readonly rowIndex: number,
-  ) {}
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }
 
 /** Compared by identity. */
-export class InvalidInputState {}
+export class InvalidInputState extends OrderHistoryState {
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
+}

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class OrderMainState extends Equatable {
+  declare protected readonly family: "OrderMainState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class PaymentDetailsEvent extends Equatable {}
+export abstract class PaymentDetailsEvent extends Equatable {
+  declare protected readonly family: "PaymentDetailsEvent";
+}
 
 /** Asks for the summary of the payment with this reference number and log id. */
 export class ShowPaymentDetails extends PaymentDetailsEvent {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import { Scaffold } from "../common/scaffold";
 import { BlocProvider, useRepository } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { PaymentRepository } from "../repository/payment_repository";
 import { JsonNumber, type JsonValue, textForm } from "../util/json";
 import { PaymentDetailsBloc } from "./payment_details_bloc";

@@ -1,7 +1,9 @@
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
-export abstract class PaymentDetailsState extends Equatable {}
+export abstract class PaymentDetailsState extends Equatable {
+  declare protected readonly family: "PaymentDetailsState";
+}
 
 export class InitialPaymentDetailsState extends PaymentDetailsState {
   get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CombOrder } from "../models/ordaro/comb_order";
 import { Ord } from "../models/ordaro/ord";
 import { PaymentProviderInfo } from "../models/ordaro/payment_provider_info";
@@ -31,7 +31,7 @@ async function run(events: Parameters<PaymentTypesBloc["add"]>[0][], redirect?: 
   const states: PaymentTypesState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   return { states, verified };
 }
 

@@ -1,7 +1,9 @@
 import type { CombOrder } from "../models/ordaro/comb_order";
 import { Equatable } from "../platform/bloc";
 
-export abstract class PaymentTypesEvent extends Equatable {}
+export abstract class PaymentTypesEvent extends Equatable {
+  declare protected readonly family: "PaymentTypesEvent";
+}
 
 /** Loads the active payment providers. */
 export class ShowPaymentTypes extends PaymentTypesEvent {

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class PaymentWebviewEvent extends Equatable {}
+export abstract class PaymentWebviewEvent extends Equatable {
+  declare protected readonly family: "PaymentWebviewEvent";
+}
 
 export class ShowPaymentWebview extends PaymentWebviewEvent {
   get props(): readonly unknown[] {

@@ -1,10 +1,11 @@
 import { Box, Button, LinearProgress, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { DialogButton, ModalDialog, pushDialog } from "../batch_order/screen_support";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
+import { DialogButton, ModalDialog, pushDialog } from "../common/screen_support";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
+import { useRoute, useWillPop } from "../platform/navigator";
 import { useProviderContainer } from "../platform/provider";
 import {
   type ConsoleMessage,

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class PaymentWebviewState extends Equatable {}
+export abstract class PaymentWebviewState extends Equatable {
+  declare protected readonly family: "PaymentWebviewState";
+}
 
 export class InitialPaymentWebviewState extends PaymentWebviewState {
   get props(): readonly unknown[] {

@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type PdfReportViewEvent = ShowPdfReportView;
+export abstract class PdfReportViewEvent extends Equatable {
+  declare protected readonly family: "PdfReportViewEvent";
+}
 
-export class ShowPdfReportView extends Equatable {
+export class ShowPdfReportView extends PdfReportViewEvent {
   get props(): readonly unknown[] {
     return [];
   }

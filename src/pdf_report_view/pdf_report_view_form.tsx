@@ -1,11 +1,15 @@
 import { Box, CircularProgress, Fab, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
+
+import type { PlainRouteName } from "../route_record";
+
 import { palette } from "../theme";
+
 import { debugLog } from "../util/log";
 import { PdfReportViewBloc } from "./pdf_report_view_bloc";
 import { ShowPdfReportViewState } from "./pdf_report_view_state";
@@ -38,7 +42,8 @@ function PdfReportViewBody({ path, from }: PdfReportViewFormProps): ReactNode {
 
   const back = () => {
     if (from === undefined) navigator.pop();
-    else void navigator.pushReplacementNamed(from);
+    // Callers hand over a name of the route table; any other shows sign-in, as every unknown name does.
+    else void navigator.pushReplacementNamed(from as PlainRouteName);
   };
 
   let overlay: ReactNode = null;

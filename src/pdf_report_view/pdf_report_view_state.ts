@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type PdfReportViewState = InitialPdfReportViewState | ShowPdfReportViewState;
+export abstract class PdfReportViewState extends Equatable {
+  declare protected readonly family: "PdfReportViewState";
+}
 
-export class InitialPdfReportViewState extends Equatable {
+export class InitialPdfReportViewState extends PdfReportViewState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowPdfReportViewState extends Equatable {
+export class ShowPdfReportViewState extends PdfReportViewState {
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,8 +1,10 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { InfoScreen, LabelledRow } from "../common/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+
 import { palette } from "../theme";
-import { InfoScreen, LabelledRow } from "./info_screen";
+
 import { PdpaBloc } from "./pdpa_bloc";
 import { ShowPdpaState } from "./pdpa_state";
 import { PDPA_BLOCKS, type PdpaBlock } from "./pdpa_text";

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class PdpaState extends Equatable {
+  declare protected readonly family: "PdpaState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,5 +1,5 @@
 import { subMonths } from "date-fns";
-import { asOnDate, settingsByName, svMonthDate, svMonthText } from "../downline_query/network_report";
+import { asOnDate, settingsByName, svMonthDate, svMonthText } from "../common/network_report";
 import type { TableValue } from "../pagegrid";
 import { DateTime, isJsonObject, JsonNumber, type JsonObject, type JsonValue, textForm } from "../util/json";
 import { formatNumber } from "../util/number_format";

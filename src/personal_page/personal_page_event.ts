@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class PersonalPageEvent extends Equatable {
+  declare protected readonly family: "PersonalPageEvent";
   get props(): readonly unknown[] {
     return [];
   }

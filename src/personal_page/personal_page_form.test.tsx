@@ -2,8 +2,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { routeNames } from "../common/test_support";
-import { renderScreen } from "../downline_query/network_test_fixtures";
 import { DistributorRepository } from "../repository/distributor_repository";
+import { renderScreen } from "../test/network_test_fixtures";
 import { type JsonObject, parseJson } from "../util/json";
 import { PersonalPagePage } from "./personal_page_page";
 

@@ -2,8 +2,9 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useHandledStates } from "../downline_query/handled_states";
-import { CONTRIBUTORS_ROUTE, QUALIFIED_MASTER_ROUTE } from "../downline_query/network_report";
+import { useNavigator } from "../app_navigator";
+import { useHandledStates } from "../common/handled_states";
+import { CONTRIBUTORS_ROUTE, QUALIFIED_MASTER_ROUTE } from "../common/network_report";
 import {
   AsOnBanner,
   headerCell,
@@ -11,11 +12,12 @@ import {
   ReportFrame,
   ReportLoading,
   TableCard,
-} from "../downline_query/network_view";
+} from "../common/network_view";
 import { JsonTable, JsonTableColumn } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
+
 import { palette } from "../theme";
+
 import type { JsonObject } from "../util/json";
 import { PersonalPageBloc } from "./personal_page_bloc";
 import {

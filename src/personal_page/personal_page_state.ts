@@ -2,6 +2,7 @@ import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
 export abstract class PersonalPageState extends Equatable {
+  declare protected readonly family: "PersonalPageState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class PgsvContributorsListEvent extends Equatable {
+  declare protected readonly family: "PgsvContributorsListEvent";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,5 +1,5 @@
 import { JsonNumber } from "../util/json";
-import { Bloc, Equatable, stateEquals } from "./bloc";
+import { Bloc, BY_IDENTITY, Equatable, stateEquals } from "./bloc";
 
 class Point extends Equatable {
   constructor(
@@ -29,6 +29,15 @@ class Marker extends Equatable {
 }
 
 class ByIdentity {}
+/** Shares an `Equatable` family base, yet compares by identity. */
+class EquatableByIdentity extends Equatable {
+  constructor(readonly x: number) {
+    super();
+  }
+  get props() {
+    return BY_IDENTITY;
+  }
+}
 class Holder {
   constructor(readonly v: number) {}
 }
@@ -41,6 +50,18 @@ describe("stateEquals", () => {
     ["different classes with equal props", new Point(1, 0), new Other(1), false],
     ["empty props", new Marker(), new Marker(), true],
     ["class without props: identity", new ByIdentity(), new ByIdentity(), false],
+    [
+      "props by identity: two with the same fields",
+      new EquatableByIdentity(1),
+      new EquatableByIdentity(1),
+      false,
+    ],
+    [
+      "props by identity: nested",
+      new Point(new EquatableByIdentity(1)),
+      new Point(new EquatableByIdentity(1)),
+      false,
+    ],
     ["NaN inside props", new Point(Number.NaN), new Point(Number.NaN), true],
     ["arrays element-wise", new Point([1, [2, 3]]), new Point([1, [2, 3]]), true],
     ["arrays of other length", new Point([1, 2]), new Point([1, 2, 3]), false],
@@ -63,6 +84,12 @@ describe("stateEquals", () => {
     ["null against an Equatable", null, new Marker(), false],
   ])("%s", (_name, a, b, expected) => {
     expect(stateEquals(a, b)).toBe(expected);
+  });
+
+  it("keeps a state compared by identity equal to itself, also inside props", () => {
+    const state = new EquatableByIdentity(1);
+    expect(stateEquals(state, state)).toBe(true);
+    expect(stateEquals(new Point(state), new Point(state))).toBe(true);
   });
 });
 
@@ -111,6 +138,31 @@ describe("Bloc", () => {
     expect(bloc.handled).toEqual(["start a1", "end a1", "start b1", "end b1"]);
     expect(seen).toEqual(["a1", "a2", "b1"]);
     expect(bloc.state).toBe("b1");
+  });
+
+  it("tells when every event added so far is handled, or the machine is closed", async () => {
+    const bloc = new TestBloc("init");
+    await bloc.whenIdle();
+    const first = gate();
+    bloc.add({ kind: "emit", states: ["a"], gate: first.promise });
+    bloc.add({ kind: "emit", states: ["b"] });
+    let idle = false;
+    const waiting = bloc.whenIdle().then(() => {
+      idle = true;
+    });
+    await settle();
+    expect(idle).toBe(false);
+    first.open();
+    await waiting;
+    expect(bloc.handled).toEqual(["start a", "end a", "start b", "end b"]);
+
+    const stuck = gate();
+    bloc.add({ kind: "emit", states: ["c"], gate: stuck.promise });
+    const closing = bloc.whenIdle();
+    await bloc.close();
+    stuck.open();
+    await closing;
+    expect(bloc.state).toBe("b");
   });
 
   it("skips a state equal to the current one, emits each new identity-compared state", async () => {

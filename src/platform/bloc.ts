@@ -8,6 +8,12 @@ export abstract class Equatable {
   abstract get props(): readonly unknown[];
 }
 
+/**
+ * The `props` of a state compared by identity: two such states are never equal (one is equal to itself),
+ * so each new one is emitted. Lets such a state share its family's `Equatable` base.
+ */
+export const BY_IDENTITY: readonly unknown[] = Object.freeze([]);
+
 /** Same value, with NaN equal to itself (+0 and -0 stay equal, as with ===). */
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
@@ -20,7 +26,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function propsEqual(a: Equatable, b: Equatable): boolean {
-  return a.constructor === b.constructor && valueEquals(a.props, b.props);
+  return a.constructor === b.constructor && a.props !== BY_IDENTITY && valueEquals(a.props, b.props);
 }
 
 /** Deep equality used inside `props`. */
@@ -76,6 +82,7 @@ export abstract class Bloc<E, S> {
   private readonly queue: E[] = [];
   private draining = false;
   private closed = false;
+  private idle: Promise<void> = Promise.resolve();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -97,7 +104,7 @@ export abstract class Bloc<E, S> {
   add(event: E): void {
     if (this.closed) return;
     this.queue.push(event);
-    if (!this.draining) void this.drain();
+    if (!this.draining) this.idle = this.drain();
   }
 
   /** Called with every emitted state (not with the current one); returns the unsubscribe function. */
@@ -107,6 +114,14 @@ export abstract class Bloc<E, S> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Resolves once every event added so far has been handled or dropped by `close` (at once when none is
+   * waiting). For tests, which wait on it instead of on time.
+   */
+  whenIdle(): Promise<void> {
+    return this.idle;
   }
 
   async close(): Promise<void> {

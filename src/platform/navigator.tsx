@@ -14,17 +14,22 @@ import {
   type NavigatorKey,
   NavigatorState,
   type Route,
+  type RouteArgumentMap,
   type RouteFactory,
   type StackEntry,
   type WillPopHandler,
 } from "./navigator/navigator_state";
 
 export {
+  type AnyRoutes,
   NavigatorKey,
   NavigatorState,
   type Route,
+  type RouteArgs,
+  type RouteArgumentMap,
   type RouteFactory,
   type RouteKind,
+  type RouteNameOf,
   type RouteSettings,
   routeNamed,
   type WillPopHandler,
@@ -51,7 +56,7 @@ function isGuardEntry(state: unknown): boolean {
 
 export interface NavigatorProps {
   generateRoute: RouteFactory;
-  navigatorKey?: NavigatorKey;
+  navigatorKey?: NavigatorKey<RouteArgumentMap>;
   initialRoute?: string;
   /** Route the browser's back button through `maybePop` (the app's root navigator). Default true. */
   handleBrowserBack?: boolean;

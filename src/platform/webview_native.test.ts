@@ -118,13 +118,15 @@ describe("the in-app browser web view", () => {
       "progress 100",
       "stop https://pay.example.com/pay",
     ]);
-    // The page gets the same bridge as at the start of its document (for a page that missed it).
+    // The page gets the same bridge as at the start of its document (for a browser that runs none
+    // there), once its navigation is committed and again when it has loaded.
     const [, options] = browser.calls.find(([name]) => name === "openWebView") as [
       string,
       { preShowScript: string },
     ];
     const scripts = browser.calls.filter(([name]) => name === "executeScript");
-    expect(scripts).toEqual([["executeScript", { code: options.preShowScript, id: "w1" }]]);
+    const bridge = ["executeScript", { code: options.preShowScript, id: "w1" }];
+    expect(scripts).toEqual([bridge, bridge]);
     expect(options.preShowScript).toContain('["mobilePaymentFunc"]');
   });
 

@@ -35,7 +35,7 @@ export type InAppBrowserApi = Pick<
 
 /**
  * The script that connects a page to the app, run at the start of every document of every frame (and
- * again when a page has loaded, for a page that missed the start). Only the top frame of a page of
+ * again when a navigation is committed and when a page has loaded, for a page that missed the start). Only the top frame of a page of
  * `origin` is connected; elsewhere it does nothing. There each registered handler name becomes a window
  * function that posts `{handler, args, token}` through the in-app browser's message bridge (kept until
  * the bridge is there, which the browser may add only after the page's own first scripts), and every
@@ -103,7 +103,8 @@ function escapeRegex(text: string): string {
  * The phone's native in-app browser as a web view. The document given as text is the answer to the
  * browser's first request for the base address, so the page has the order service's address and origin
  * and its form post comes from there. The page bridge (`bridgeScript`) is run at the start of every
- * document and again at every page load, then `onLoadStop` runs (which may inject further scripts).
+ * document, again when a navigation is committed and at every page load, then `onLoadStop` runs
+ * (which may inject further scripts).
  * Load starts, loads, load errors and the close mark are reported, and the console lines and handler
  * calls that carry the view's token (the top frame of a page of the first page's origin); each signal
  * carries the origin of the page the browser shows at that moment.
@@ -202,6 +203,9 @@ export class InAppBrowserWebView implements WebViewController {
       this.api.addListener("urlChangeEvent", (event) => {
         if (!this.ours(event)) return;
         this.currentUrl = event.url;
+        // Where the browser cannot run a script at the start of a document (Android), the page is
+        // connected as soon as its navigation is committed, before its load handlers run.
+        void this.connect();
         this.callbacks.onLoadStart?.(event.url);
         this.callbacks.onProgressChanged?.(0);
       }),
@@ -264,13 +268,18 @@ export class InAppBrowserWebView implements WebViewController {
     this.listeners.push(handle);
   }
 
-  private async pageLoaded(): Promise<void> {
+  /** Runs the page bridge in the current page, for a page that the start-of-document run missed. */
+  private async connect(): Promise<void> {
     try {
-      // For a page that the start-of-document script missed; a page that has it keeps it.
       await this.api.executeScript({ code: this.bridge(), id: this.id });
     } catch {
       // A page that went away before the script reached it.
     }
+  }
+
+  private async pageLoaded(): Promise<void> {
+    // A page that has the bridge keeps it as it is.
+    await this.connect();
     if (this.closed) return;
     this.callbacks.onProgressChanged?.(100);
     this.callbacks.onLoadStop?.(this.currentUrl);

@@ -1,7 +1,11 @@
 import { Box, Button, CircularProgress } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../platform/navigator";
+
+import { useNavigator } from "../app_navigator";
+import type { PathAndFromArguments, PlainRouteName } from "../route_record";
+
 import { palette } from "../theme";
+
 import { debugLog } from "../util/log";
 import { type DocumentsDirectory, type FetchBytes, getFileFromUrl } from "./policy_file";
 
@@ -41,8 +45,9 @@ export function PoliciesAndProcedures({
         setFailed(true);
         return;
       }
-      const args: Record<string, string> =
-        from === undefined ? { path: localPath } : { path: localPath, from };
+      // "from" is the route table's name that the caller handed over.
+      const args: PathAndFromArguments =
+        from === undefined ? { path: localPath } : { path: localPath, from: from as PlainRouteName };
       void navigator.pushReplacementNamed("/pdf_report_view", args);
     };
     void _redirectPdfView();
@@ -50,7 +55,7 @@ export function PoliciesAndProcedures({
 
   // The screen has no bar; after a failed download this is the only way off it.
   const back = () => {
-    if (from !== undefined) void navigator.pushReplacementNamed(from);
+    if (from !== undefined) void navigator.pushReplacementNamed(from as PlainRouteName);
     else if (navigator.canPop()) navigator.pop();
     else void navigator.pushReplacementNamed("/home");
   };

@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class PrebonusDownlineEvent extends Equatable {
+  declare protected readonly family: "PrebonusDownlineEvent";
   get props(): readonly unknown[] {
     return [];
   }

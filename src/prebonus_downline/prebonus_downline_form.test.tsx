@@ -2,8 +2,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { routeNames } from "../common/test_support";
-import { memberRow, memberRows, renderScreen, SETTINGS } from "../downline_query/network_test_fixtures";
 import { DistributorRepository } from "../repository/distributor_repository";
+import { memberRow, memberRows, renderScreen, SETTINGS } from "../test/network_test_fixtures";
 import type { JsonValue } from "../util/json";
 import { PrebonusDownlinePage } from "./prebonus_downline_page";
 

@@ -1,8 +1,7 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
-import { SearchBox } from "../common/search_box";
-import { TextEditingController } from "../common/text_editing_controller";
-import { useHandledStates } from "../downline_query/handled_states";
+import { useNavigator } from "../app_navigator";
+import { useHandledStates } from "../common/handled_states";
 import {
   asOnDate,
   CONTRIBUTORS_ROUTE,
@@ -19,7 +18,7 @@ import {
   type SearchResultRow,
   searchRows,
   settingsByName,
-} from "../downline_query/network_report";
+} from "../common/network_report";
 import {
   AsOnBanner,
   FLAG_RED,
@@ -33,7 +32,9 @@ import {
   ReportLoading,
   SearchResultsPage,
   TableCard,
-} from "../downline_query/network_view";
+} from "../common/network_view";
+import { SearchBox } from "../common/search_box";
+import { TextEditingController } from "../common/text_editing_controller";
 import {
   createPageJumpEmitter,
   JsonTable,
@@ -43,8 +44,9 @@ import {
 } from "../pagegrid";
 import { useBloc } from "../platform/bloc_react";
 import { JsonStore } from "../platform/json_store";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { REFERENCE_ID_FILE, storedText } from "../repository/repository_frame";
+import type { PlainRouteName } from "../route_record";
 import { ROW_HILITE_COLOR, ROW_PLAIN_COLOR, TableUtil } from "../util/table_util";
 import { PrebonusDownlineBloc } from "./prebonus_downline_bloc";
 import { SearchPrebonusDownlineQuery, ShowSearchedPrebonusDownlineQuery } from "./prebonus_downline_event";
@@ -154,7 +156,7 @@ const LEGEND = [LEGEND_RANK_LINE, LEGEND_STATUS, "M.Rank - Maintain Rank", "Q.Ma
 interface CellContext {
   readonly searchedRef: string;
   readonly ownRefno: string;
-  readonly open: (route: string) => void;
+  readonly open: (route: PlainRouteName) => void;
 }
 
 function prebonusCell(text: string, cell: TableCell<NetworkRow>, context: CellContext): ReactNode {

@@ -1,9 +1,10 @@
-import type { NetworkRow } from "../downline_query/network_report";
+import type { NetworkRow } from "../common/network_report";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
 /** States compare by class unless they list fields. */
 export abstract class PrebonusDownlineState extends Equatable {
+  declare protected readonly family: "PrebonusDownlineState";
   get props(): readonly unknown[] {
     return [];
   }

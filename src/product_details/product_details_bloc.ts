@@ -1,7 +1,9 @@
 import type { ProductVariant } from "../models/ordaro/product_variant";
 import { Bloc, Equatable } from "../platform/bloc";
 
-export abstract class ProductDetailsEvent extends Equatable {}
+export abstract class ProductDetailsEvent extends Equatable {
+  declare protected readonly family: "ProductDetailsEvent";
+}
 
 export class ShowProductDetails extends ProductDetailsEvent {
   constructor(readonly product: ProductVariant | null) {
@@ -13,6 +15,7 @@ export class ShowProductDetails extends ProductDetailsEvent {
 }
 
 export abstract class ProductDetailsState extends Equatable {
+  declare protected readonly family: "ProductDetailsState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,8 +1,9 @@
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import { Box, ButtonBase, Drawer, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useNavigator } from "../app_navigator";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
-import { useNavigator } from "../platform/navigator";
+
 import { palette } from "../theme";
 
 interface ChoiceSheetProps {

@@ -1,9 +1,10 @@
 import ShoppingBasketOutlinedIcon from "@mui/icons-material/ShoppingBasketOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";

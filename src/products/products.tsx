@@ -1,5 +1,6 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import type { Cart } from "../models/ordaro/cart";
@@ -12,7 +13,6 @@ import { type OrderDraft, useOrderDraft } from "../order_main/order_draft";
 import { useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController, QtySetter } from "../order_main/products_page_controller";
 import { useBloc } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { palette } from "../theme";
 import { BucketUtil } from "../util/bucket_util";

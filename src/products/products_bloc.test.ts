@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Branch } from "../models/ordaro/branch";
 import { CatalogItem } from "../models/ordaro/catalog_item";
 import { Ord } from "../models/ordaro/ord";
@@ -99,7 +99,7 @@ async function run(events: ProductsEvent[], repos = repositories().repos): Promi
   const states: ProductsState[] = [];
   bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   await bloc.close();
   return states;
 }

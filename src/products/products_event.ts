@@ -5,7 +5,9 @@ import type { RuleStatus } from "../models/ordaro/rule_status";
 import { Equatable } from "../platform/bloc";
 
 /** What the catalogue page asks of its state machine. */
-export abstract class ProductsEvent extends Equatable {}
+export abstract class ProductsEvent extends Equatable {
+  declare protected readonly family: "ProductsEvent";
+}
 
 export class ShowProductPage extends ProductsEvent {
   get props(): readonly unknown[] {

@@ -1,5 +1,6 @@
 import { Snackbar, SnackbarContent, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { type AppNavigator, useNavigator } from "../app_navigator";
 import { CartBloc } from "../cart/cart_bloc";
 import { AddCartItem, ShowCart } from "../cart/cart_event";
 import { CartLoadedState, type CartState } from "../cart/cart_state";
@@ -19,7 +20,6 @@ import { OrderDraft } from "../order_main/order_draft";
 import { type OrderMainFormState, useOrderMainForm } from "../order_main/order_main_frame";
 import type { ProductsPageController } from "../order_main/products_page_controller";
 import { useBloc, useBlocStart } from "../platform/bloc_react";
-import { type NavigatorState, useNavigator } from "../platform/navigator";
 import type { PageStorageBucket } from "../platform/page_storage";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
@@ -57,7 +57,7 @@ const SNACK_BAR_MS = 6000;
 
 interface ScreenActions {
   frame: OrderMainFormState | null;
-  navigator: NavigatorState;
+  navigator: AppNavigator;
   showSnackBar(message: string): void;
   redraw(): void;
 }

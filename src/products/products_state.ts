@@ -2,34 +2,32 @@ import type { CatalogItem } from "../models/ordaro/catalog_item";
 import type { ProdAvail } from "../models/ordaro/prod_avail";
 import type { RuleStatus } from "../models/ordaro/rule_status";
 import type { UserProdcate } from "../models/ordaro/user_prodcate";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
 /**
  * What the catalogue state machine reports. States carrying one list compare over that list (same
  * objects in the same order); the others compare by identity, so each new one is emitted.
  */
-export type ProductsState =
-  | InitialProductsState
-  | HomeProductState
-  | ProductWithTaxState
-  | UserProdcatesState
-  | ProdAvailsState
-  | UpdateProductStockStatusState
-  | FilteredProductState
-  | SearchProductState
-  | CheckStockState
-  | RestoreLastProductState
-  | FireOrdRuleState;
+export abstract class ProductsState extends Equatable {
+  declare protected readonly family: "ProductsState";
+}
 
-export class InitialProductsState {}
-
-export class HomeProductState {
-  toString(): string {
-    return "HomeProductState";
+export class InitialProductsState extends ProductsState {
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
   }
 }
 
-abstract class CatalogListState extends Equatable {
+export class HomeProductState extends ProductsState {
+  override toString(): string {
+    return "HomeProductState";
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
+}
+
+abstract class CatalogListState extends ProductsState {
   constructor(readonly catalogItems: CatalogItem[] | null) {
     super();
   }
@@ -45,7 +43,7 @@ export class ProductWithTaxState extends CatalogListState {
   }
 }
 
-export class UserProdcatesState extends Equatable {
+export class UserProdcatesState extends ProductsState {
   constructor(readonly userProdcates: UserProdcate[]) {
     super();
   }
@@ -57,7 +55,7 @@ export class UserProdcatesState extends Equatable {
   }
 }
 
-export class ProdAvailsState extends Equatable {
+export class ProdAvailsState extends ProductsState {
   constructor(readonly prodAvails: ProdAvail[] | null) {
     super();
   }
@@ -89,28 +87,41 @@ export class SearchProductState extends CatalogListState {
 }
 
 /** A quantity check: without a message the quantity passed; after a failure `qty` is 0. */
-export class CheckStockState {
+export class CheckStockState extends ProductsState {
   constructor(
     readonly message: string | null,
     readonly item: CatalogItem,
     readonly qty: number,
     readonly index: number,
-  ) {}
-  toString(): string {
+  ) {
+    super();
+  }
+  override toString(): string {
     return "CheckStockState";
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
   }
 }
 
-export class RestoreLastProductState {
-  toString(): string {
+export class RestoreLastProductState extends ProductsState {
+  override toString(): string {
     return "RestoreLastProductState";
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
   }
 }
 
 /** The rule base's answer to the order rule; none without an order-service token. */
-export class FireOrdRuleState {
-  constructor(readonly rule: RuleStatus | null) {}
-  toString(): string {
+export class FireOrdRuleState extends ProductsState {
+  constructor(readonly rule: RuleStatus | null) {
+    super();
+  }
+  override toString(): string {
     return "FireOrdPromoState";
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
   }
 }

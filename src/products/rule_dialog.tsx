@@ -3,8 +3,9 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, Button, Dialog, DialogActions, DialogContent, Slide, Typography } from "@mui/material";
 import type { TransitionProps } from "@mui/material/transitions";
 import { forwardRef, type ReactElement, type ReactNode, type Ref } from "react";
+import type { AppNavigator } from "../app_navigator";
 import { SafeHtml } from "../common/safe_html";
-import type { NavigatorState } from "../platform/navigator";
+
 import { palette } from "../theme";
 
 export type RuleDialogKind = "error" | "warning";
@@ -116,7 +117,7 @@ function RuleDialog({ kind, html, buttons, onButton }: RuleDialogProps): ReactNo
  * back action closes it without any button's action. Resolves when it has closed.
  */
 export async function showRuleDialog(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   kind: RuleDialogKind,
   html: string,
   buttons: readonly RuleDialogButton[],

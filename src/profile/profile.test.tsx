@@ -64,7 +64,7 @@ describe("ProfilePage", () => {
 
 describe("TestMain", () => {
   it("counts per page, and the page buttons leave the view where it is", async () => {
-    const { stubCarouselBrowser } = await import("../home/carousel_test_support");
+    const { stubCarouselBrowser } = await import("../test/carousel_test_support");
     stubCarouselBrowser();
     renderInApp({ initialRoute: "/test", pages: { "/test": () => <TestMain /> } });
     const [addFirst] = screen.getAllByRole("button", { name: "Increment" });

@@ -15,8 +15,8 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { pushDialogRoute } from "../home/dialog_route";
-import { useNavigator } from "../platform/navigator";
+import { useNavigator } from "../app_navigator";
+import { pushDialogRoute } from "../common/dialog_route";
 import { ReferenceIdRepository } from "../repository/reference_id_repository";
 import { palette } from "../theme";
 

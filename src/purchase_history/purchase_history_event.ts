@@ -1,8 +1,10 @@
 import { Equatable } from "../platform/bloc";
 
-export type PurchaseHistoryEvent = ShowPurchaseHistory;
+export abstract class PurchaseHistoryEvent extends Equatable {
+  declare protected readonly family: "PurchaseHistoryEvent";
+}
 
-export class ShowPurchaseHistory extends Equatable {
+export class ShowPurchaseHistory extends PurchaseHistoryEvent {
   get props(): readonly unknown[] {
     return [];
   }

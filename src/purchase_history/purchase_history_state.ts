@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type PurchaseHistoryState = InitialPurchaseHistoryState | ShowPurchaseHistoryState;
+export abstract class PurchaseHistoryState extends Equatable {
+  declare protected readonly family: "PurchaseHistoryState";
+}
 
-export class InitialPurchaseHistoryState extends Equatable {
+export class InitialPurchaseHistoryState extends PurchaseHistoryState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ShowPurchaseHistoryState extends Equatable {
+export class ShowPurchaseHistoryState extends PurchaseHistoryState {
   get props(): readonly unknown[] {
     return [];
   }

@@ -65,7 +65,7 @@ describe("RegisterForm", () => {
     const signup = screen.getByRole("button", { name: "Signup" });
     await userEvent.click(signup);
     await userEvent.click(signup);
-    await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+    await bloc.whenIdle();
     expect(routeNames(navigator())).toEqual(["/register"]);
     expect(screen.getByLabelText("Password")).toHaveValue(" pa ss ");
     await userEvent.click(signup);

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class RegisterEvent extends Equatable {}
+export abstract class RegisterEvent extends Equatable {
+  declare protected readonly family: "RegisterEvent";
+}
 
 /** The e-mail address and the password, both exactly as typed. */
 export class FormSubmitted extends RegisterEvent {

@@ -1,15 +1,17 @@
 import { Box, Button, Link, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
+import { AuthCard } from "../common/auth_card";
 import { useControllerBinding } from "../common/controller_binding";
+import { OwnTitleBar } from "../common/own_title_bar";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
 import { BlocListener, useBloc } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
+
 import { palette } from "../theme";
-import { AuthCard } from "./auth_card";
-import { OwnTitleBar } from "./own_title_bar";
+
 import { RegisterBloc } from "./register_bloc";
 import { FormSubmitted } from "./register_event";
 import { emailError, passwordError } from "./register_rules";

@@ -2,6 +2,7 @@ import { Equatable } from "../platform/bloc";
 
 /** The states carry nothing; two of one class are equal, so a repeated refusal is not emitted again. */
 export abstract class RegisterState extends Equatable {
+  declare protected readonly family: "RegisterState";
   get props(): readonly unknown[] {
     return [];
   }

@@ -1,6 +1,7 @@
 import { configurations } from "../configurations";
 import { DioMirloTokenInterceptor } from "../interceptor/dio_mirlo_token_interceptor";
 import { DioOrdaroTokenInterceptor } from "../interceptor/dio_ordaro_token_interceptor";
+import { clearSession } from "../interceptor/forced_sign_out";
 import type { User } from "../models/user";
 import { createHttpClient, type HttpClient, type HttpResponse } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
@@ -177,10 +178,8 @@ export class ReferenceIdRepository {
   }
 
   /** Clears the session: the enquiry token, the identity, then the order token. */
-  async deleteToken(): Promise<void> {
-    await localStorageToken().clear();
-    await localStorage().clear();
-    await localStorageOrdaroToken().clear();
+  deleteToken(): Promise<void> {
+    return clearSession();
   }
 
   /** Forgets the order-service token alone (a new sign-in that got none). */

@@ -111,12 +111,6 @@ export function flagAnswer(data: JsonValue): boolean {
   return data;
 }
 
-/** A call that never fails: an error gives no result. */
-export async function quietCall<T>(steps: CallSteps<T>): Promise<T | undefined> {
-  const outcome = await runCall(steps);
-  return outcome.kind === "value" ? outcome.value : undefined;
-}
-
 export interface UserDetailStores {
   token: JsonStore;
   referenceId: JsonStore;

@@ -1,29 +1,32 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { BlocProvider } from "../platform/bloc_react";
-import type { NavigatorState, Route } from "../platform/navigator";
+import type { Route } from "../platform/navigator";
+import {
+  type AddressBookBlocs,
+  type AddressBookMode,
+  type AddressBookScreens,
+  AddressBookScreensContext,
+} from "./address_book_navigation";
 import { ShippingAddressForm } from "./shipping_address_form";
-import type { ShippingAddressFormBloc } from "./shipping_address_form_bloc";
 import { EditShipAddress, ShowShippingAddressForm } from "./shipping_address_form_event";
 import { ShippingAddressList } from "./shipping_address_list";
-import type { ShippingAddressListBloc } from "./shipping_address_list_bloc";
 import { ShowShippingAddressList } from "./shipping_address_list_event";
 
-/** The address book's two state machines, shared by every list and form screen of one visit. */
-export interface AddressBookBlocs {
-  listBloc: ShippingAddressListBloc;
-  formBloc: ShippingAddressFormBloc;
-}
-
-/** The book's mode: "order" when it was opened as a picker from the order header. */
-export type AddressBookMode = string | undefined;
-
-export const PICKER_MODE = "order";
+export {
+  type AddressBookBlocs,
+  type AddressBookMode,
+  handBackToOrderFrame,
+  PICKER_MODE,
+  replaceRoute,
+} from "./address_book_navigation";
 
 function WithBlocs({ blocs, children }: { blocs: AddressBookBlocs; children: ReactNode }): ReactNode {
   return (
     <BlocProvider value={blocs.listBloc}>
-      <BlocProvider value={blocs.formBloc}>{children}</BlocProvider>
+      <BlocProvider value={blocs.formBloc}>
+        <AddressBookScreensProvider>{children}</AddressBookScreensProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -80,21 +83,9 @@ export function addressListRoute(
   };
 }
 
-/** Puts the form screen's route in place of `current`. */
-export function replaceRoute(navigator: NavigatorState, current: Route, next: Route): void {
-  void navigator.push(next);
-  navigator.removeRoute(current);
-}
+const SCREENS: AddressBookScreens = { formRoute: addressFormRoute, listRoute: addressListRoute };
 
-/**
- * Goes back to the order frame under the book and leaves the address in its route's mailbox under
- * "shipAddr". Without an order frame on the stack nothing is popped.
- */
-export function handBackToOrderFrame(navigator: NavigatorState, shipAddr: ShipAddr): void {
-  // The frame is often the bottom route, which popping never tests, so its mailbox is filled first.
-  const frame = navigator.routes.findLast((route) => route.settings.name === "/order_main");
-  if (frame === undefined) return;
-  const mailbox = frame.settings.arguments;
-  if (typeof mailbox === "object" && mailbox !== null) Reflect.set(mailbox, "shipAddr", shipAddr);
-  navigator.popUntil((route) => route === frame);
+/** Hands the book's screen routes down to the screens below. */
+export function AddressBookScreensProvider({ children }: { children: ReactNode }): ReactNode {
+  return <AddressBookScreensContext.Provider value={SCREENS}>{children}</AddressBookScreensContext.Provider>;
 }

@@ -11,16 +11,17 @@ import {
   Switch,
 } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useNavigator } from "../app_navigator";
+import { BoundTextField } from "../common/bound_text_field";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleBackBar } from "../common/norvale_back_bar";
 import { Scaffold } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
-import { BoundTextField } from "../create_order/bound_text_field";
 import type { CodeValue } from "../models/ordaro/code_value";
 import { ShipAddr } from "../models/ordaro/ship_addr";
 import { State } from "../models/ordaro/state";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRoute } from "../platform/navigator";
+import { useRoute } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
@@ -28,11 +29,11 @@ import { drawerProvider } from "../state/payment_notice_state";
 import { asObject, parseJson, writeJson } from "../util/json";
 import {
   type AddressBookMode,
-  addressListRoute,
   handBackToOrderFrame,
   PICKER_MODE,
   replaceRoute,
-} from "./address_book_routes";
+  useAddressBookScreens,
+} from "./address_book_navigation";
 import {
   ADDRESS_LINE_MAX,
   type FieldRule,
@@ -177,6 +178,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
   const { snackBar, show } = useAddressSnackBar();
   const picker = mode === PICKER_MODE;
   const blocs = { listBloc, formBloc };
+  const screens = useAddressBookScreens();
 
   const drawable = (s: ShippingAddressFormState) =>
     s !== stateAtStart.current ||
@@ -255,7 +257,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
         handBackToOrderFrame(navigator, next.shipAddr);
       } else {
         const message = `Shipping address for consignee ${model.address.consignee ?? ""} saved successfully`;
-        replaceRoute(navigator, route, addressListRoute(blocs, mode, message));
+        replaceRoute(navigator, route, screens.listRoute(blocs, mode, message));
       }
     } else if (next.message !== null) {
       show(next.message);
@@ -270,7 +272,7 @@ export function ShippingAddressForm({ mode, requested }: ShippingAddressFormProp
     formBloc.add(new SaveShipAddress(model.saveFields()));
   };
 
-  const onBack = () => replaceRoute(navigator, route, addressListRoute(blocs, mode, null));
+  const onBack = () => replaceRoute(navigator, route, screens.listRoute(blocs, mode, null));
 
   const textField = (
     controller: TextEditingController,

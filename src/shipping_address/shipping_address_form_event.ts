@@ -3,7 +3,9 @@ import type { ShipAddr } from "../models/ordaro/ship_addr";
 import type { State } from "../models/ordaro/state";
 import { Equatable } from "../platform/bloc";
 
-export abstract class ShippingAddressFormEvent extends Equatable {}
+export abstract class ShippingAddressFormEvent extends Equatable {
+  declare protected readonly family: "ShippingAddressFormEvent";
+}
 
 export class ShowShippingAddressForm extends ShippingAddressFormEvent {
   get props(): readonly unknown[] {

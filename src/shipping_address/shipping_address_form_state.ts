@@ -3,7 +3,9 @@ import type { ShipAddr } from "../models/ordaro/ship_addr";
 import type { State } from "../models/ordaro/state";
 import { Equatable } from "../platform/bloc";
 
-export abstract class ShippingAddressFormState extends Equatable {}
+export abstract class ShippingAddressFormState extends Equatable {
+  declare protected readonly family: "ShippingAddressFormState";
+}
 
 export class InitialShippingAddressFormState extends ShippingAddressFormState {
   get props(): readonly unknown[] {

@@ -13,6 +13,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -20,7 +21,7 @@ import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import { ShipAddr } from "../models/ordaro/ship_addr";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRouteVisible, useWillPop } from "../platform/navigator";
+import { useRouteVisible, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
@@ -29,10 +30,10 @@ import { palette } from "../theme";
 import { addressBlock, addressName, searchShipAddrs } from "./address_book";
 import {
   type AddressBookMode,
-  addressFormRoute,
   handBackToOrderFrame,
   PICKER_MODE,
-} from "./address_book_routes";
+  useAddressBookScreens,
+} from "./address_book_navigation";
 import { useAddressSnackBar } from "./address_snack_bar";
 import { ShippingAddressFormBloc } from "./shipping_address_form_bloc";
 import { ShippingAddressListBloc } from "./shipping_address_list_bloc";
@@ -168,8 +169,9 @@ export function ShippingAddressList({ mode }: { mode?: AddressBookMode }): React
   };
 
   const blocs = { listBloc, formBloc };
+  const screens = useAddressBookScreens();
   const formMode = picker ? PICKER_MODE : undefined;
-  const openForm = (shipAddr: ShipAddr) => void navigator.push(addressFormRoute(blocs, formMode, shipAddr));
+  const openForm = (shipAddr: ShipAddr) => void navigator.push(screens.formRoute(blocs, formMode, shipAddr));
 
   const body = () => {
     if (!(state instanceof ShowShippingAddressListState)) return <LoadingIndicator />;

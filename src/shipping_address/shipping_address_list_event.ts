@@ -1,7 +1,9 @@
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { Equatable } from "../platform/bloc";
 
-export abstract class ShippingAddressListEvent extends Equatable {}
+export abstract class ShippingAddressListEvent extends Equatable {
+  declare protected readonly family: "ShippingAddressListEvent";
+}
 
 export class ShowShippingAddressList extends ShippingAddressListEvent {
   /** A message to show with the reloaded list (the form's save). */

@@ -1,7 +1,9 @@
 import type { ShipAddr } from "../models/ordaro/ship_addr";
 import { Equatable } from "../platform/bloc";
 
-export abstract class ShippingAddressListState extends Equatable {}
+export abstract class ShippingAddressListState extends Equatable {
+  declare protected readonly family: "ShippingAddressListState";
+}
 
 export class InitialShippingAddressListState extends ShippingAddressListState {
   get props(): readonly unknown[] {

@@ -3,7 +3,8 @@ import { BlocProvider, useRepository } from "../platform/bloc_react";
 import { CodeValueRepository } from "../repository/code_value_repository";
 import { ShipAddrRepository } from "../repository/ship_addr_repository";
 import { StateRepository } from "../repository/state_repository";
-import type { AddressBookMode } from "./address_book_routes";
+import type { AddressBookMode } from "./address_book_navigation";
+import { AddressBookScreensProvider } from "./address_book_routes";
 import { ShippingAddressFormBloc } from "./shipping_address_form_bloc";
 import { ShowShippingAddressForm } from "./shipping_address_form_event";
 import { ShippingAddressList } from "./shipping_address_list";
@@ -30,7 +31,9 @@ export function ShippingAddressPage({ mode }: { mode?: AddressBookMode }): React
           return bloc;
         }}
       >
-        <ShippingAddressList mode={mode} />
+        <AddressBookScreensProvider>
+          <ShippingAddressList mode={mode} />
+        </AddressBookScreensProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type ShippingInfoEvent = ShowShippingInfo | DownloadReport;
+export abstract class ShippingInfoEvent extends Equatable {
+  declare protected readonly family: "ShippingInfoEvent";
+}
 
-export class ShowShippingInfo extends Equatable {
+export class ShowShippingInfo extends ShippingInfoEvent {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class DownloadReport extends Equatable {
+export class DownloadReport extends ShippingInfoEvent {
   constructor(
     readonly reportId: string,
     readonly reportNo: string,

@@ -1,12 +1,18 @@
 import type { ShippingInfo } from "../models/ordaro/shipping_info";
-import { Equatable } from "../platform/bloc";
+import { BY_IDENTITY, Equatable } from "../platform/bloc";
 
-export type ShippingInfoState = InitialShippingInfoState | ShowShippingInfoState | DownloadReportState;
+export abstract class ShippingInfoState extends Equatable {
+  declare protected readonly family: "ShippingInfoState";
+}
 
 /** Compared by identity. */
-export class InitialShippingInfoState {}
+export class InitialShippingInfoState extends ShippingInfoState {
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
+}
 
-export class ShowShippingInfoState extends Equatable {
+export class ShowShippingInfoState extends ShippingInfoState {
   constructor(readonly shippingInfos: readonly ShippingInfo[]) {
     super();
   }
@@ -16,6 +22,11 @@ export class ShowShippingInfoState extends Equatable {
 }
 
 /** Compared by identity: every completed download is emitted and opens the viewer. */
-export class DownloadReportState {
-  constructor(readonly path: string) {}
+export class DownloadReportState extends ShippingInfoState {
+  constructor(readonly path: string) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return BY_IDENTITY;
+  }
 }

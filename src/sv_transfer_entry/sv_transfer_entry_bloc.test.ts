@@ -33,7 +33,7 @@ async function run(bloc: SvTransferEntryBloc, ...events: Parameters<SvTransferEn
   const states: SvTransferEntryState[] = [];
   bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   return states;
 }
 

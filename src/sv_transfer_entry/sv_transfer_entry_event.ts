@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class SvTransferEntryEvent extends Equatable {}
+export abstract class SvTransferEntryEvent extends Equatable {
+  declare protected readonly family: "SvTransferEntryEvent";
+}
 
 /** Loads the settings, the point summary and the access lock. */
 export class ShowSvTransferEntryPage extends SvTransferEntryEvent {

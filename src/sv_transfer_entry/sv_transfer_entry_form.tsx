@@ -1,21 +1,23 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { type ChangeEvent, type ReactNode, useEffect, useReducer, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { useControllerBinding } from "../common/controller_binding";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
+import { BorderedBox, PointSummaryBox, SectionBar } from "../common/point_summary_box";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { TextEditingController } from "../common/text_editing_controller";
+import { lastDayTexts, minimumTransfer, queryMonthText } from "../common/transfer_settings";
 import type { PointXferSummary } from "../models/point_xfer_summary";
 import type { SvTransferReceiver } from "../models/sv_transfer_receiver";
 import type { Sysmetadata } from "../models/sysmetadata";
 import { BlocListener, useBloc } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { debounce } from "../platform/timer";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { palette } from "../theme";
 import type { JsonValue } from "../util/json";
-import { BorderedBox, PointSummaryBox, SectionBar } from "./point_summary_box";
 import { SvTransferEntryBloc } from "./sv_transfer_entry_bloc";
 import { ClearInput, FormSubmitted, ReceiverEntry, SvEntry } from "./sv_transfer_entry_event";
 import {
@@ -28,7 +30,6 @@ import {
 } from "./sv_transfer_entry_state";
 import { type AlertOptions, showTransferAlert } from "./transfer_alert_dialog";
 import { checkAmount, saveOutcome } from "./transfer_rules";
-import { lastDayTexts, minimumTransfer, queryMonthText } from "./transfer_settings";
 
 /** How long a field waits after its last change before it acts. */
 export const FIELD_DELAY_MS = 1000;

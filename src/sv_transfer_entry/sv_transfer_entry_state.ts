@@ -4,7 +4,9 @@ import type { Sysmetadata } from "../models/sysmetadata";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
-export abstract class SvTransferEntryState extends Equatable {}
+export abstract class SvTransferEntryState extends Equatable {
+  declare protected readonly family: "SvTransferEntryState";
+}
 
 export class InitialSvTransferEntryState extends SvTransferEntryState {
   get props(): readonly unknown[] {

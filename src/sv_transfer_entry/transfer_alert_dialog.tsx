@@ -4,7 +4,10 @@ import ErrorIcon from "@mui/icons-material/Error";
 import InfoIcon from "@mui/icons-material/Info";
 import { Box, Button, Dialog, DialogActions, DialogContent, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import type { NavigatorState, Route } from "../platform/navigator";
+
+import type { AppNavigator } from "../app_navigator";
+import type { Route } from "../platform/navigator";
+
 import { palette } from "../theme";
 
 export type AlertKind = "info" | "error" | "success";
@@ -88,7 +91,7 @@ export function TransferAlertDialog(props: AlertDialogProps): ReactNode {
 
 /** Opens the alert as a dialog route above the page; resolves with the pressed button's label. */
 export function showTransferAlert(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   options: AlertOptions,
 ): Promise<string | undefined> {
   let settled = false;

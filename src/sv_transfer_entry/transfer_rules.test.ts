@@ -1,8 +1,8 @@
+import { lastDayTexts, minimumTransfer, queryMonthText, summaryRows } from "../common/transfer_settings";
 import { PointXferSummary } from "../models/point_xfer_summary";
 import { Sysmetadata } from "../models/sysmetadata";
 import { asObject, parseJson } from "../util/json";
 import { checkAmount, SAVE_DONE_TEXT, SAVE_REFUSED_TEXT, saveOutcome } from "./transfer_rules";
-import { lastDayTexts, minimumTransfer, queryMonthText, summaryRows } from "./transfer_settings";
 
 function setting(metafield: string, data: string): Sysmetadata {
   return Sysmetadata.fromJson({ metafield, data });

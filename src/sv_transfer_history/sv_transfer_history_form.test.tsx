@@ -6,7 +6,7 @@ import { PointXferSummary } from "../models/point_xfer_summary";
 import { PointXferTransaction } from "../models/point_xfer_transaction";
 import { Sysmetadata } from "../models/sysmetadata";
 import { BlocProvider } from "../platform/bloc_react";
-import { renderScreen } from "../sv_transfer_entry/screen_test_frame";
+import { renderScreen } from "../test/screen_test_frame";
 import { asObject, parseJson } from "../util/json";
 import { SvTransferHistoryBloc, type SvTransferHistoryRepositories } from "./sv_transfer_history_bloc";
 import { ShowSvTransferHistoryPage } from "./sv_transfer_history_event";

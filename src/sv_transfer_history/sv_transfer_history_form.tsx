@@ -1,7 +1,9 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useReducer, useState } from "react";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
+import { PointSummaryBox, SectionBar } from "../common/point_summary_box";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
+import { queryMonthText } from "../common/transfer_settings";
 import type { PointXferSummary } from "../models/point_xfer_summary";
 import type { PointXferTransaction } from "../models/point_xfer_transaction";
 import type { Sysmetadata } from "../models/sysmetadata";
@@ -11,9 +13,9 @@ import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
-import { PointSummaryBox, SectionBar } from "../sv_transfer_entry/point_summary_box";
-import { queryMonthText } from "../sv_transfer_entry/transfer_settings";
+
 import { palette } from "../theme";
+
 import { SvTransferHistoryBloc } from "./sv_transfer_history_bloc";
 import { ShowSvTransferHistoryPageState, type SvTransferHistoryState } from "./sv_transfer_history_state";
 import {

@@ -3,7 +3,9 @@ import type { PointXferTransaction } from "../models/point_xfer_transaction";
 import type { Sysmetadata } from "../models/sysmetadata";
 import { Equatable } from "../platform/bloc";
 
-export abstract class SvTransferHistoryState extends Equatable {}
+export abstract class SvTransferHistoryState extends Equatable {
+  declare protected readonly family: "SvTransferHistoryState";
+}
 
 export class InitialSvTransferHistoryState extends SvTransferHistoryState {
   get props(): readonly unknown[] {

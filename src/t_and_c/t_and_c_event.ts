@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class TAndCEvent extends Equatable {
+  declare protected readonly family: "TAndCEvent";
   get props(): readonly unknown[] {
     return [];
   }

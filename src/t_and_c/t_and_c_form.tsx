@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { InfoScreen, LabelledRow } from "../pdpa/info_screen";
+import { InfoScreen, LabelledRow } from "../common/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { palette } from "../theme";
 import { TAndCBloc } from "./t_and_c_bloc";

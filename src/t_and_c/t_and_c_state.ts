@@ -1,6 +1,7 @@
 import { Equatable } from "../platform/bloc";
 
 export abstract class TAndCState extends Equatable {
+  declare protected readonly family: "TAndCState";
   get props(): readonly unknown[] {
     return [];
   }

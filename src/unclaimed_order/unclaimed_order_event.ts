@@ -1,14 +1,16 @@
 import { Equatable } from "../platform/bloc";
 
-export type UnclaimedOrderEvent = ShowUnclaimedOrder | DownloadReport | SendReportMail;
+export abstract class UnclaimedOrderEvent extends Equatable {
+  declare protected readonly family: "UnclaimedOrderEvent";
+}
 
-export class ShowUnclaimedOrder extends Equatable {
+export class ShowUnclaimedOrder extends UnclaimedOrderEvent {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class DownloadReport extends Equatable {
+export class DownloadReport extends UnclaimedOrderEvent {
   constructor(
     readonly reportId: string,
     readonly reportNo: string,
@@ -22,7 +24,7 @@ export class DownloadReport extends Equatable {
   }
 }
 
-export class SendReportMail extends Equatable {
+export class SendReportMail extends UnclaimedOrderEvent {
   constructor(
     readonly ordId: string,
     /** The row's index in the screen's full, sorted row list. */

@@ -1,10 +1,10 @@
 import { Box } from "@mui/material";
 import { format } from "date-fns";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
-import { Scaffold, ScaffoldKey } from "../common/scaffold";
-import type { CombOrder } from "../models/ordaro/comb_order";
+import { reportIds } from "../common/report_ids";
 import {
   EmailCell,
   LinkCell,
@@ -14,11 +14,12 @@ import {
   releaseFocus,
   reportPageSize,
   useReportSnackBar,
-} from "../order_history/report_table";
+} from "../common/report_table";
+import { Scaffold, ScaffoldKey } from "../common/scaffold";
+import type { CombOrder } from "../models/ordaro/comb_order";
 import { JsonTable, JsonTableColumn, type TableCell, type TableRow, type TableValue } from "../pagegrid";
-import { reportIds } from "../pdf_report_view/report_ids";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useWillPop } from "../platform/navigator";
+import { useWillPop } from "../platform/navigator";
 import { useProviderContainer, useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider, noticeCountProvider } from "../state/payment_notice_state";

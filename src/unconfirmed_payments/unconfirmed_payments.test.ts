@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { UnconfirmedPaymentRepository } from "../repository/unconfirmed_payment_repository";
 import { DateTime, type JsonValue, parseJson } from "../util/json";
 import { UnconfirmedPaymentsBloc } from "./unconfirmed_payments_bloc";
@@ -24,7 +24,7 @@ async function run(callback: JsonValue[] | Error | undefined) {
   const states: UnconfirmedPaymentsState[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(new QueryPayment("1234"));
-  await vi.waitFor(() => expect(Reflect.get(bloc, "draining")).toBe(false));
+  await bloc.whenIdle();
   return { states, queried, handedBack };
 }
 

@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class UnconfirmedPaymentsEvent extends Equatable {}
+export abstract class UnconfirmedPaymentsEvent extends Equatable {
+  declare protected readonly family: "UnconfirmedPaymentsEvent";
+}
 
 export class ShowUnconfirmedPayments extends UnconfirmedPaymentsEvent {
   get props(): readonly unknown[] {

@@ -1,11 +1,12 @@
 import { Box, Button, Link, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { useNavigator } from "../app_navigator";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import type { UnconfirmedPayment } from "../models/ordaro/unconfirmed_payment";
 import { BlocListener, useBloc, useBlocState } from "../platform/bloc_react";
-import { useNavigator, useRoute, useWillPop } from "../platform/navigator";
+import { useRoute, useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";

@@ -2,7 +2,9 @@ import type { UnconfirmedPayment } from "../models/ordaro/unconfirmed_payment";
 import { Equatable } from "../platform/bloc";
 import type { JsonValue } from "../util/json";
 
-export abstract class UnconfirmedPaymentsState extends Equatable {}
+export abstract class UnconfirmedPaymentsState extends Equatable {
+  declare protected readonly family: "UnconfirmedPaymentsState";
+}
 
 export class InitialUnconfirmedPaymentsState extends UnconfirmedPaymentsState {
   get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import { format } from "date-fns";
+import { svMonthDate } from "../common/transfer_settings";
 import { Bloc } from "../platform/bloc";
 import { BonusSummaryRepository } from "../repository/bonus_summary_repository";
 import { DistributorRepository } from "../repository/distributor_repository";
-import { svMonthDate } from "../sv_transfer_entry/transfer_settings";
 import { isJsonObject, type JsonValue } from "../util/json";
 import { describeError } from "../util/log";
 import { ShowReport, ShowYearlyBonus, type YearlyBonusEvent } from "./yearly_bonus_event";

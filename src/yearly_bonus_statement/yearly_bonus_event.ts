@@ -1,6 +1,8 @@
 import { Equatable } from "../platform/bloc";
 
-export abstract class YearlyBonusEvent extends Equatable {}
+export abstract class YearlyBonusEvent extends Equatable {
+  declare protected readonly family: "YearlyBonusEvent";
+}
 
 /** Works out the current year from the enquiry settings. */
 export class ShowYearlyBonus extends YearlyBonusEvent {

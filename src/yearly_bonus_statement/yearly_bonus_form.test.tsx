@@ -5,7 +5,7 @@ import { freshFiles, routeNames } from "../common/test_support";
 import { BlocProvider } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
 import type { ReportAddress } from "../repository/bonus_summary_repository";
-import { renderScreen } from "../sv_transfer_entry/screen_test_frame";
+import { renderScreen } from "../test/screen_test_frame";
 import { asList, parseJson } from "../util/json";
 import { currentYear, YearlyBonusBloc } from "./yearly_bonus_bloc";
 import { ShowYearlyBonus } from "./yearly_bonus_event";

@@ -1,7 +1,9 @@
 import { Equatable } from "../platform/bloc";
 import type { ReportAddress } from "../repository/bonus_summary_repository";
 
-export abstract class YearlyBonusState extends Equatable {}
+export abstract class YearlyBonusState extends Equatable {
+  declare protected readonly family: "YearlyBonusState";
+}
 
 export class InitialYearlyBonusState extends YearlyBonusState {
   get props(): readonly unknown[] {

@@ -27,6 +27,28 @@ export interface StackEntry {
   readonly finish: (result: unknown) => void;
 }
 
+/**
+ * Route names mapped to the argument each takes (`undefined` for none; a type that admits `undefined` makes
+ * the argument optional). A navigator typed with such a map refuses unknown names and wrong arguments.
+ */
+export type RouteArgumentMap = object;
+
+/** The map of a navigator that takes any name and any argument. */
+export type AnyRoutes = Record<string, unknown>;
+
+/** The names of a route map. */
+export type RouteNameOf<R extends RouteArgumentMap> = keyof R & string;
+
+/** The argument of route `N`, which may be left out where it admits `undefined`. */
+export type RouteArgs<R extends RouteArgumentMap, N extends RouteNameOf<R>> = undefined extends R[N]
+  ? [args?: R[N]]
+  : [args: R[N]];
+
+/** The argument of route `N` as `RouteArgs` gives it, then the result handed to the replaced route. */
+type RouteArgsAndResult<R extends RouteArgumentMap, N extends RouteNameOf<R>> = undefined extends R[N]
+  ? [args?: R[N], result?: unknown]
+  : [args: R[N], result?: unknown];
+
 /** Predicate for `popUntil` / `pushNamedAndRemoveUntil`: the route with that name. */
 export function routeNamed(name: string): (route: Route) => boolean {
   return (route) => route.settings.name === name;
@@ -40,7 +62,7 @@ function describeError(error: unknown): string {
  * The stack of routes and its operations. The bottom route is never popped: with one route left, `pop`
  * and `maybePop` do nothing and `canPop` is false.
  */
-export class NavigatorState {
+export class NavigatorState<R extends RouteArgumentMap = AnyRoutes> {
   private stack: readonly StackEntry[] = [];
   private routeList: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
@@ -51,7 +73,7 @@ export class NavigatorState {
     private readonly generateRoute: RouteFactory,
     initialRoute = "/",
   ) {
-    void this.pushNamed(initialRoute);
+    void (this as NavigatorState).pushNamed(initialRoute);
   }
 
   get routes(): readonly Route[] {
@@ -81,12 +103,20 @@ export class NavigatorState {
     return done;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    ...args: RouteArgs<R, N>
+  ): Promise<T | undefined>;
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.build(name, args));
   }
 
   /** Replaces the top route; the replaced one's push resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    ...argsAndResult: RouteArgsAndResult<R, N>
+  ): Promise<T | undefined>;
+  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.build(name, args);
     const { entry, done } = this.makeEntry<T>(route);
     const replaced = this.stack.at(-1);
@@ -100,7 +130,12 @@ export class NavigatorState {
    * screen opened stays on top); the replaced one's push resolves with `result`. A route no longer on the
    * stack leaves the stack as it is.
    */
-  replaceRouteNamed<T = unknown>(
+  replaceRouteNamed<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    oldRoute: Route,
+    name: N,
+    ...argsAndResult: RouteArgsAndResult<R, N>
+  ): Promise<T | undefined>;
+  replaceRouteNamed<T>(
     oldRoute: Route,
     name: string,
     args?: unknown,
@@ -116,7 +151,12 @@ export class NavigatorState {
   }
 
   /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
-  pushNamedAndRemoveUntil<T = unknown>(
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    predicate: (route: Route) => boolean,
+    ...args: RouteArgs<R, N>
+  ): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T>(
     name: string,
     predicate: (route: Route) => boolean,
     args?: unknown,
@@ -209,16 +249,16 @@ export class NavigatorState {
 }
 
 /** Reaches the navigator from code outside any screen. */
-export class NavigatorKey {
-  private state: NavigatorState | null = null;
+export class NavigatorKey<R extends RouteArgumentMap = AnyRoutes> {
+  private state: NavigatorState<R> | null = null;
 
-  get currentState(): NavigatorState | null {
+  get currentState(): NavigatorState<R> | null {
     return this.state;
   }
 
   /** @internal bound by the `Navigator` that uses this key */
   attach(state: NavigatorState): void {
-    this.state = state;
+    this.state = state as NavigatorState<R>;
   }
 
   /** @internal */

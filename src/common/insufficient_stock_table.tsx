@@ -1,8 +1,10 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import type { ReactNode } from "react";
+import type { AppNavigator } from "../app_navigator";
 import type { InsufficientStock } from "../models/ordaro/insufficient_stock";
-import type { NavigatorState } from "../platform/navigator";
+
 import { palette } from "../theme";
+
 import { SizeConfig } from "../util/size_config";
 import { DialogButton, ModalDialog, pushDialog } from "./screen_support";
 
@@ -63,7 +65,7 @@ export function InsufficientStockTable({
 
 /** The "Out of Stock" dialog; the pending-orders screen draws a taller header than the payment types. */
 export function showInsufficientStockDialog(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   lines: readonly InsufficientStock[],
   headerHeight = 3.5 * SizeConfig.safeBlockVertical,
 ): void {

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { BarFrame } from "../common/bar_frame";
 import { palette } from "../theme";
+import { BarFrame } from "./bar_frame";
 
 const WARM_GRADIENT = `linear-gradient(90deg, ${palette.sunsetYellow} 0%, ${palette.sunsetAmber} 55%, ${palette.sunsetOrange} 100%)`;
 

@@ -1,9 +1,5 @@
 import { Box, Link, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { LoadingIndicator } from "../common/loading_indicator";
-import { NorvaleAppBar } from "../common/norvale_app_bar";
-import { NorvaleBackBar } from "../common/norvale_back_bar";
-import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { JsonTable, JsonTableColumn, type PageJumpEmitter } from "../pagegrid";
 import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
@@ -11,7 +7,11 @@ import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { AppGradient, palette } from "../theme";
 import { ROW_HILITE_COLOR, ROW_PLAIN_COLOR } from "../util/table_util";
+import { LoadingIndicator } from "./loading_indicator";
 import { isBlank, reportPageSize, type SearchResultRow } from "./network_report";
+import { NorvaleAppBar } from "./norvale_app_bar";
+import { NorvaleBackBar } from "./norvale_back_bar";
+import { Scaffold, ScaffoldKey } from "./scaffold";
 
 /** The text colour of flagged cells. */
 export const FLAG_RED = palette.red600;

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import type { NetworkRow } from "../common/network_report";
 import { freshFiles, renderInApp, storeIdentity } from "../common/test_support";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import type { JsonValue } from "../util/json";
-import type { NetworkRow } from "./network_report";
 
 /** The enquiry settings as the service sends them (business date 5 March 2024). */
 export const SETTINGS: JsonValue[] = [

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import type { NavigatorState, Route } from "../platform/navigator";
+import type { AppNavigator } from "../app_navigator";
+import type { Route } from "../platform/navigator";
 
 /**
  * Opens a dialog (or a bottom sheet) as a route above the current page. `build` gets the function that
  * closes it; the promise settles with the value it was closed with.
  */
 export function pushDialogRoute<T>(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   name: string,
   build: (close: (result?: T) => void) => ReactNode,
   kind: "dialog" | "sheet" = "dialog",

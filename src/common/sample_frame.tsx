@@ -1,11 +1,11 @@
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { palette } from "../theme";
 import { SampleTitleBar } from "./sample_title_bar";
+import { Scaffold, ScaffoldKey } from "./scaffold";
 
 /** The frame of the sample screens: their own title bar, whose menu opens the side drawer, and the footer. */
 export function SampleScreenFrame({ title, children }: { title: string; children?: ReactNode }): ReactNode {

@@ -1,12 +1,12 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { LoadingIndicator } from "../common/loading_indicator";
-import { NorvaleAppBar } from "../common/norvale_app_bar";
-import { Scaffold, ScaffoldKey } from "../common/scaffold";
 import { useWillPop } from "../platform/navigator";
 import { useProviderValue } from "../platform/provider";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
+import { LoadingIndicator } from "./loading_indicator";
+import { NorvaleAppBar } from "./norvale_app_bar";
+import { Scaffold, ScaffoldKey } from "./scaffold";
 
 export interface InfoScreenProps {
   title: string;

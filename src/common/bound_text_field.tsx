@@ -1,7 +1,7 @@
 import { TextField, type TextFieldProps } from "@mui/material";
 import type { ReactNode } from "react";
-import { useControllerBinding } from "../common/controller_binding";
-import type { TextEditingController } from "../common/text_editing_controller";
+import { useControllerBinding } from "./controller_binding";
+import type { TextEditingController } from "./text_editing_controller";
 
 export type BoundTextFieldProps = Omit<TextFieldProps, "value" | "onChange" | "inputRef"> & {
   controller: TextEditingController;

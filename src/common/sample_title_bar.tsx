@@ -1,8 +1,8 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
-import { BarFrame } from "../common/bar_frame";
 import { palette } from "../theme";
+import { BarFrame } from "./bar_frame";
 
 /** The fixed sample line under the title of the sample screens. */
 export const SAMPLE_DISTRIBUTOR_LINE = "123456- Distributor Name";

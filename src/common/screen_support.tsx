@@ -1,6 +1,9 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
-import type { NavigatorState, Route } from "../platform/navigator";
+
+import type { AppNavigator } from "../app_navigator";
+import type { Route } from "../platform/navigator";
+
 import { palette } from "../theme";
 
 /**
@@ -25,7 +28,7 @@ export function useFrameScheduler(): { redraw: () => void; afterFrame: (work: ()
 }
 
 /** Whether the navigator's top route is the one of this name (no screen and no dialog above it). */
-export function isTopRoute(navigator: NavigatorState, name: string): boolean {
+export function isTopRoute(navigator: AppNavigator, name: string): boolean {
   return navigator.routes.at(-1)?.settings.name === name;
 }
 
@@ -34,7 +37,7 @@ export function isTopRoute(navigator: NavigatorState, name: string): boolean {
  * promise settles when it is closed.
  */
 export function pushDialog(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   name: string,
   build: (close: () => void) => ReactNode,
 ): Promise<unknown> {
@@ -73,7 +76,7 @@ export function DialogButton({ label, onClick }: { label: string; onClick: () =>
 }
 
 /** A message dialog with one "Close" button. */
-export function showMessageDialog(navigator: NavigatorState, title: string, message: string): void {
+export function showMessageDialog(navigator: AppNavigator, title: string, message: string): void {
   void pushDialog(navigator, `dialog:${title}`, (close) => (
     <ModalDialog title={title} actions={<DialogButton label="Close" onClick={close} />}>
       <Box sx={{ color: palette.elevatedButtonDisabled }}>{message}</Box>
@@ -83,7 +86,7 @@ export function showMessageDialog(navigator: NavigatorState, title: string, mess
 
 /** A "Yes"/"No" question; `onYes` runs after the dialog has closed. */
 export function showConfirmDialog(
-  navigator: NavigatorState,
+  navigator: AppNavigator,
   title: string,
   message: string,
   onYes: () => void,
