@@ -46,7 +46,7 @@ describe("LoginField", () => {
     const controller = new TextEditingController("12");
     renderField(controller);
     expect(field()).toHaveValue("12");
-    field().focus();
+    act(() => field().focus());
     act(() => {
       controller.value = { text: "98765", selection: { start: 1, end: 3 } };
     });
