@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { afterNextPaint } from "./after_paint";
+import { type IdleTurn, inIdleTurn } from "./after_paint";
 
 /** What the bindings need of a bloc; any `Bloc` fits, whatever its event and state types. */
 export interface StateSource<S> {
@@ -271,6 +271,8 @@ class RepositorySlot {
   private instance: unknown;
   /** Settles with the instance; once it has, it says so itself (see `fulfilled`). */
   private settled: Promise<unknown> | null = null;
+  /** The module's loading, while it may still wait for its turn. */
+  private turn: IdleTurn<unknown> | null = null;
 
   constructor(private readonly entry: AnyRepositoryEntry) {}
 
@@ -292,29 +294,31 @@ class RepositorySlot {
 
   /**
    * The instance, loading the module first when needed; always the same promise for one slot, so that a
-   * component can wait for it across renders. A failed load is tried again at the next lookup.
+   * component can wait for it across renders. A failed load is tried again at the next lookup. A load
+   * ahead of use waits for an idle turn (see `inIdleTurn`); any other lookup has it start once the
+   * current screen is on show, so that a lookup made while a screen is being built costs that screen
+   * nothing, not even its first paint.
    */
-  load(): Promise<unknown> {
+  load(ahead = false): Promise<unknown> {
     this.take();
     if (this.settled === null) {
       const entry = this.entry as LazyRepositoryEntry<unknown>;
-      // Asked for once the current screen is on show: a lookup made while the first screen is being built
-      // (whose code does not need the module) then costs that screen nothing, not even its first paint.
-      const loading: Promise<unknown> = afterNextPaint()
-        .then(entry.load)
-        .then(
-          (Concrete) => {
-            const instance = this.made ? this.instance : this.keep(new Concrete());
-            fulfilled(loading, instance);
-            return instance;
-          },
-          (error: unknown) => {
-            this.settled = null;
-            throw error;
-          },
-        );
+      const turn = inIdleTurn(entry.load);
+      this.turn = turn;
+      const loading: Promise<unknown> = turn.result.then(
+        (Concrete) => {
+          const instance = this.made ? this.instance : this.keep(new Concrete());
+          fulfilled(loading, instance);
+          return instance;
+        },
+        (error: unknown) => {
+          this.settled = null;
+          throw error;
+        },
+      );
       this.settled = loading;
     }
+    if (!ahead) this.turn?.hurry();
     return this.settled;
   }
 
@@ -378,12 +382,15 @@ export class RepositoryRegistry {
     return taken.instance as T;
   }
 
-  /** The instance, once its module is loaded; an entry whose class is at hand makes it at once. */
-  load<T>(lookup: RepositoryLookup<T>): Promise<T> {
+  /**
+   * The instance, once its module is loaded; an entry whose class is at hand makes it at once. `ahead`:
+   * nothing waits for it yet, so the module is fetched in an idle turn.
+   */
+  load<T>(lookup: RepositoryLookup<T>, { ahead = false }: { ahead?: boolean } = {}): Promise<T> {
     const slot = this.slot(lookup);
     if (slot === undefined)
       return Promise.reject(new Error(`No repository registered for ${lookupName(lookup)}`));
-    return slot.load() as Promise<T>;
+    return slot.load(ahead) as Promise<T>;
   }
 }
 
@@ -427,9 +434,9 @@ export function useRepository<T>(lookup: RepositoryLookup<T>): T {
 }
 
 /**
- * The instance to come, for code that must not wait for it: the lookup starts loading the module at once
- * and the instance is made as soon as it is there.
+ * The instance to come, for code that must not wait for it: the module is fetched at an idle moment after
+ * the current screen's paint, and the instance is made as soon as it is there.
  */
 export function useRepositoryLater<T>(lookup: RepositoryLookup<T>): Promise<T> {
-  return useRegistryOf(lookup).load(lookup);
+  return useRegistryOf(lookup).load(lookup, { ahead: true });
 }
