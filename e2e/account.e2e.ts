@@ -89,6 +89,13 @@ it("shows an inserted notification in the list and opens it, marking it read", a
 
   await detail.getByRole("button", { name: "Back" }).click();
   await waitForRoute(page, "/notification");
-  await list.getByRole("img", { name: "Read" }).waitFor();
+  const read = list.getByRole("img", { name: "Read" }).first();
+  await read.waitFor();
+  // The mark is the app's own picture file "read.png", loaded.
+  await expect
+    .poll(() =>
+      read.evaluate((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0 && el.src),
+    )
+    .toMatch(/\/assets\/images\/read\.png$/);
   expect(app.consoleErrors).toEqual([]);
 });

@@ -11,6 +11,15 @@ it("fills the cart from the catalogue, checks a promotion code and saves the ord
   await startPickupOrder(page);
   const grid = page.getByTestId("product-grid");
   await screenshot(page, "catalogue-1-products");
+  // Two columns of touching tiles, each with the screen's width to (its height ÷ 0.9) as width to height.
+  const cards = grid.locator('[data-testid^="product-card-"]');
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+  const screen = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  if (!a || !b || !c) throw new Error("the grid shows fewer than three tiles");
+  expect(b.x - (a.x + a.width)).toBeCloseTo(0, 0);
+  expect(c.y - (a.y + a.height)).toBeCloseTo(0, 0);
+  expect(c.x).toBeCloseTo(a.x, 0);
+  expect(a.width / a.height).toBeCloseTo(screen.width / (screen.height / 0.9), 2);
   const more = grid.getByRole("button", { name: "+", exact: true });
   await more.first().click();
   await more.first().click();

@@ -17,7 +17,7 @@ afterAll(async () => {
   await dev?.close();
 });
 
-it("under the development server, a category, a search and Clear Cart each change the grid and the cart", async () => {
+it("under the development server, every home banner's picture loads, and a category, a search and Clear Cart each change the grid and the cart", async () => {
   const { page } = app;
   // On its first visit the development server prepares the app's libraries and may reload the page
   // once when it finds more of them (answering the old ones "Outdated Optimize Dep"); that visit is a
@@ -31,6 +31,19 @@ it("under the development server, a category, a search and Clear Cart each chang
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
   await dismissHomeNotice(page);
+
+  // Each active banner's picture comes from the shop host (the dev server passes it through), not the
+  // dev server's own index page.
+  const banners = dev.mock.data.galleries.filter((g) => g.active).map((g) => g.title);
+  expect(banners.length).toBeGreaterThan(0);
+  for (const title of banners) {
+    const picture = page.getByRole("button", { name: title, exact: true }).locator("img");
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+        timeout: 15000,
+      })
+      .toBe(true);
+  }
   await startPickupOrder(page);
 
   await page.getByTestId("product-card-1001").getByRole("button", { name: "+", exact: true }).click();

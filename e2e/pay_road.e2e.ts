@@ -174,9 +174,36 @@ it("verifies an unconfirmed payment's status into the payment result", async () 
   await screenshot(page, "pay-road-verified");
 });
 
+it("shows the progress bar from the form post until the gateway's page shows", async () => {
+  const { page } = app;
+  // The gateway takes its time to answer the posted form.
+  await mockControl(orderUrl(), "faults", {
+    kind: "delay",
+    service: "site",
+    path: "^/gateway/",
+    delayMs: 3000,
+    times: 1,
+  });
+  await pendingOrders(page);
+  await tickAndPay(page, card(page, /Pickup by:/, /PENANG/i));
+  await waitForRoute(page, "/payment_types");
+  await page.getByRole("radio", { name: "Online Banking (NorPay)" }).check();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await waitForRoute(page, "/payment_webview");
+  const bar = page.getByRole("progressbar");
+  await expect.poll(() => gatewayFormPosts().then((posts) => posts.length), { timeout: 15000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  // The form has gone out; the gateway has not answered yet.
+  expect(await bar.isVisible()).toBe(true);
+  const gateway = page.frameLocator("iframe[title=Payment]");
+  await gateway.getByRole("button", { name: "Pay" }).waitFor({ timeout: 15000 });
+  await expect.poll(() => bar.count(), { timeout: 5000 }).toBe(0);
+});
+
 it.each([
-  ["dispatches only the window event", "event"],
-  ["only calls the page handler", "handler"],
+  ["dispatches only the window event, once, from its load handler", "load-event"],
+  ["only calls the page handler, once, from its load handler", "load-handler"],
+  ["only calls the page handler, once, from an inline script", "inline-handler"],
 ])(
   "reaches the result from a return page that %s; the form is posted from the order service's origin",
   async (_name, signal) => {

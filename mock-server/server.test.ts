@@ -98,6 +98,32 @@ describe("faults", () => {
   });
 });
 
+describe("knobs", () => {
+  const reset = (headers: Record<string, string>) =>
+    fetch(`${mock.orderUrl.replace(/\/api$/, "")}/__mock/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain", ...headers },
+      body: JSON.stringify({ kind: "status", status: 500, path: "/states" }),
+    });
+
+  it.each([
+    ["another site's origin", { Origin: "https://evil.example" }],
+    ["a sandboxed page's origin", { Origin: "null" }],
+    ["a request the browser marks cross-site", { "Sec-Fetch-Site": "cross-site" }],
+  ])("refuse %s and change nothing", async (_name, headers) => {
+    expect((await reset(headers)).status).toBe(403);
+    expect((await orderCall(mock, session, "/states")).status).toBe(200);
+  });
+
+  it.each([
+    ["a tool (no origin)", {}],
+    ["the app's origin", { Origin: "http://127.0.0.1:5173", "Sec-Fetch-Site": "same-site" }],
+  ])("answer %s", async (_name, headers) => {
+    expect((await reset(headers)).status).toBe(204);
+    expect((await orderCall(mock, session, "/states")).status).toBe(500);
+  });
+});
+
 function auth(): Record<string, string> {
   return { Authorization: `Bearer ${session.orderToken}` };
 }

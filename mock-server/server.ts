@@ -197,6 +197,10 @@ class MockServers {
     const { path, routes } = splitPath(service, rawPath);
     // The knobs answer at the host root and under the service prefix alike.
     if (path === "/__mock" || path.startsWith("/__mock/")) {
+      if (!this.cors.allowsKnobs(req)) {
+        send(res, problemFor(service.name, 403, "The test knobs answer no other site"));
+        return;
+      }
       send(
         res,
         this.guard(service.name, () => handleKnob(this.knobs, method, path, body)),

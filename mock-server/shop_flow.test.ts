@@ -61,18 +61,26 @@ async function postForm(url: string, fields: URLSearchParams): Promise<string> {
 }
 
 /**
- * What a return page raises once it has loaded and the app's listener and handler are in place: the
- * details of its "paymentSummaryEvent"s and the arguments of its "mobilePaymentFunc" calls.
+ * What a return page raises by the time it has loaded, with the app's listener and handler in place
+ * before any of its scripts runs: the details of its "paymentSummaryEvent"s and the arguments of its
+ * "mobilePaymentFunc" calls.
  */
 async function signalsOf(html: string): Promise<{ events: unknown[]; calls: unknown[][] }> {
-  const dom = new JSDOM(html, { runScripts: "dangerously", pretendToBeVisual: true });
-  const page = dom.window as unknown as Window & { mobilePaymentFunc?: (...args: unknown[]) => void };
   const events: unknown[] = [];
   const calls: unknown[][] = [];
-  await new Promise((loaded) => page.addEventListener("load", loaded));
-  page.addEventListener("paymentSummaryEvent", (e) => events.push((e as CustomEvent).detail));
-  page.mobilePaymentFunc = (...args) => calls.push(args);
-  await new Promise((wait) => setTimeout(wait, 1200));
+  const dom = new JSDOM(html, {
+    runScripts: "dangerously",
+    pretendToBeVisual: true,
+    beforeParse: (window: Window) => {
+      window.addEventListener("paymentSummaryEvent", (e: Event) => events.push((e as CustomEvent).detail));
+      (window as unknown as { mobilePaymentFunc: (...args: unknown[]) => void }).mobilePaymentFunc = (
+        ...args
+      ) => calls.push(args);
+    },
+  });
+  await new Promise((loaded) => dom.window.addEventListener("load", loaded));
+  // Anything raised later than the load would come too late for a server's page: none is waited for.
+  await new Promise((wait) => setTimeout(wait, 50));
   dom.window.close();
   return { events: JSON.parse(JSON.stringify(events)), calls: JSON.parse(JSON.stringify(calls)) };
 }
@@ -136,18 +144,33 @@ describe("paying saved orders on a gateway", () => {
       const autoPost = await postForm(new URL(formAction(gatewayPage), gatewayUrl).href, back);
       const returnUrl = formAction(autoPost);
       expect(returnUrl).toBe(String(data.MobileResponseURL));
+      // A return page that reports as a server's page does: once, from its load handler.
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
+        method: "POST",
+        body: '{"signal":"load-event"}',
+      });
       const returnPage = await postForm(returnUrl, hiddenFields(autoPost));
       const raised = await signalsOf(returnPage);
-      expect(raised.events.length).toBeGreaterThan(0);
+      expect(raised.events).toHaveLength(1);
       expect(raised.calls).toEqual([]);
       const { referenceNumber, logId } = raised.events[0] as { referenceNumber: string; logId: number };
       expect(raised.events[0]).toEqual({ referenceNumber, logId, querySource: "mobile" });
 
       // The second return page calls the page handler instead.
-      await fetch(`${mock.siteUrl}/__mock/payment-return`, { method: "POST", body: '{"signal":"handler"}' });
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
+        method: "POST",
+        body: '{"signal":"load-handler"}',
+      });
       const handlerPage = await signalsOf(await postForm(returnUrl, hiddenFields(autoPost)));
       expect(handlerPage.events).toEqual([]);
       expect(handlerPage.calls).toEqual([[referenceNumber, logId, "mobile"]]);
+      // The third makes that call from an inline script, while the page is being read.
+      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
+        method: "POST",
+        body: '{"signal":"inline-handler"}',
+      });
+      const inlinePage = await signalsOf(await postForm(returnUrl, hiddenFields(autoPost)));
+      expect(inlinePage).toEqual({ events: [], calls: [[referenceNumber, logId, "mobile"]] });
 
       const summary = objectOf(
         (

@@ -17,7 +17,7 @@ function freePort(preferred: number): Promise<number> {
 }
 
 export interface DevStackOptions {
-  /** Ports of the stand-in services; 0 takes a free one. */
+  /** Ports of the stand-in services, each or a free one when it is taken (0: any free one). */
   orderPort: number;
   enquiryPort: number;
   sitePort: number;
@@ -26,9 +26,17 @@ export interface DevStackOptions {
   logLevel?: LogLevel;
 }
 
+export interface MovedPort {
+  service: "order" | "enquiry" | "site" | "app";
+  wanted: number;
+  used: number;
+}
+
 /** The stand-in services and the development server pointed at them. */
 export interface DevStack {
   mock: MockServer;
+  /** The ports asked for that were taken, with the free ones used in their place. */
+  movedPorts: MovedPort[];
   /** The address to open the app at. */
   appUrl: string;
   /** Where the app reaches the order service: under its own origin. */
@@ -38,15 +46,21 @@ export interface DevStack {
 
 /** Starts the stand-in services, then Vite's development server of the project's configuration. */
 export async function startDevStack(options: DevStackOptions): Promise<DevStack> {
+  const movedPorts: MovedPort[] = [];
+  const portFor = async (service: MovedPort["service"], wanted: number) => {
+    const used = await freePort(wanted);
+    if (wanted !== 0 && used !== wanted) movedPorts.push({ service, wanted, used });
+    return used;
+  };
   const mock = await startMockServer({
-    orderPort: options.orderPort,
-    enquiryPort: options.enquiryPort,
-    sitePort: options.sitePort,
+    orderPort: await portFor("order", options.orderPort),
+    enquiryPort: await portFor("enquiry", options.enquiryPort),
+    sitePort: await portFor("site", options.sitePort),
   });
   try {
     // The app's origin passes the order service's paths through to the stand-in, so the app reaches the
     // order service (and the payment page its return page) on its own origin.
-    const appPort = await freePort(options.appPort);
+    const appPort = await portFor("app", options.appPort);
     const appOrigin = `http://127.0.0.1:${appPort}`;
     const ordaroUrl = `${appOrigin}${new URL(mock.orderUrl).pathname}`;
     Object.assign(process.env, {
@@ -62,6 +76,7 @@ export async function startDevStack(options: DevStackOptions): Promise<DevStack>
     await server.listen();
     return {
       mock,
+      movedPorts,
       appUrl: server.resolvedUrls?.local[0] ?? "",
       ordaroUrl,
       close: async () => {

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
  * The start-up size budget: the JavaScript that the sign-in route loads (the entry chunk and every chunk
  * it imports statically, not the ones loaded on demand) must stay under 144 KB after gzip. The sign-in
  * form with the lost-connection and maintenance pages (which must show without a connection) needs about
- * 139 KB; the little room left means that a repository, the HTTP transport or a date library drawn back
+ * 141 KB; the little room left means that a repository, the HTTP transport or a date library drawn back
  * into the start-up download fails the test run.
  */
 export const BUDGET_BYTES = 144 * 1024;

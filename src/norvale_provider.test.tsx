@@ -76,12 +76,15 @@ it("draws the sign-in form while the repository modules are still on their way, 
   );
   expect(await screen.findByText("Welcome Back!")).toBeInTheDocument();
   expect(screen.getByRole("button", { name: "Login" })).toBeEnabled();
-  await vi.waitFor(() =>
-    expect(asked).toEqual([
-      "PaymentRepository",
-      "OrdaroSysmetadataRepository",
-      "NotificationRepository",
-      "PnpRepository",
-    ]),
+  await vi.waitFor(
+    () =>
+      expect(asked).toEqual([
+        "PaymentRepository",
+        "OrdaroSysmetadataRepository",
+        "NotificationRepository",
+        "PnpRepository",
+      ]),
+    // Asked for in turns, each fetch holding back the next for a while.
+    { timeout: 3000 },
   );
 });

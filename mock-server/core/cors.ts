@@ -18,6 +18,17 @@ export class CorsPolicy {
     return this.allowedOrigins ? this.allowedOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin);
   }
 
+  /**
+   * Whether a request may reach the test knobs: one without an origin (a tool or a test) that the
+   * browser did not mark as cross-site, or one from an allowed origin. A page of another site cannot
+   * post to them (a plain form post needs no preflight).
+   */
+  allowsKnobs(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return this.allows(origin);
+    return req.headers["sec-fetch-site"] !== "cross-site";
+  }
+
   /** Puts the CORS headers on an answer for an allowed origin. */
   apply(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader("Vary", "Origin");

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonValue, parseJson } from "../../src/util/json";
 import { type Answer, BadRequest, empty, json, text } from "./answer";
 import { type Faults, faultRuleFromJson } from "./faults";
 import type { RequestLog } from "./request_log";
-import type { Shop } from "./shop";
+import { RETURN_SIGNALS, type Shop } from "./shop";
 
 export interface Knobs {
   shop: Shop;
@@ -87,10 +87,13 @@ export function handleKnob(knobs: Knobs, method: string, path: string, body: str
     }
     case "POST /__mock/payment-return": {
       const signal = textMember(parseBody(body), "signal");
-      if (signal !== "event" && signal !== "handler") {
-        throw new BadRequest('{"signal": "event" | "handler"} is expected');
+      const known = RETURN_SIGNALS.find((way) => way === signal);
+      if (known === undefined) {
+        throw new BadRequest(
+          `{"signal": ${RETURN_SIGNALS.map((way) => `"${way}"`).join(" | ")}} is expected`,
+        );
       }
-      shop.returnSignal = signal;
+      shop.returnSignal = known;
       return json({ signal });
     }
     case "GET /__mock/seed":

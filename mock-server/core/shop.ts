@@ -16,7 +16,15 @@ export interface ShopUrls {
   siteUrl: string;
 }
 
-export type ReturnSignal = "event" | "handler";
+export type ReturnSignal = "event" | "handler" | "load-event" | "load-handler" | "inline-handler";
+
+export const RETURN_SIGNALS: readonly ReturnSignal[] = [
+  "event",
+  "handler",
+  "load-event",
+  "load-handler",
+  "inline-handler",
+];
 
 /** A document that a link outside the app may open without a token. */
 export interface ReportLink {

@@ -95,7 +95,8 @@ export function seedGalleries(svmon: number): Gallery[] {
     id: Number(id),
     title: String(title),
     descr: String(descr),
-    imageUrl: `/content/images/promo/${id}.svg`,
+    // A path relative to the shop host, which the app joins to it with a "/" of its own.
+    imageUrl: `content/images/promo/${id}.svg`,
     promoLink: `/content/promo/${id}.html`,
     strDate: start,
     endDate: end,

@@ -354,34 +354,40 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
 }
 
 /**
- * The script by which the mobile return page reports the payment to the app, in one of the two ways a
- * return page may: the window event "paymentSummaryEvent" with the three values as its detail, or a call
- * of the page handler "mobilePaymentFunc" with them. The app puts its listener and handler in place once
- * the page has loaded, so the page raises the event a few times after its load, or waits for the handler.
+ * The script by which the mobile return page reports the payment to the app, with the three values, in
+ * one of the ways a return page may. "load-event", "load-handler" and "inline-handler" report once, as a
+ * server's page does: the window event "paymentSummaryEvent" from the page's load handler, a call of the
+ * page handler "mobilePaymentFunc" from the load handler, or that call from an inline script while the
+ * page is being read; they rely on the app having its listener and handler in place from the page's
+ * start. "event" and "handler" (the default is "event") are patient pages for a web view that scripts a
+ * page only once it has loaded: they raise the event a few times after the load, or wait for the handler.
  */
 function mobileSignal(detailJson: string, way: ReturnSignal): string {
-  const report =
-    way === "event"
-      ? `var delays = [300, 1000, 2500, 5000];
-    delays.forEach(function (ms) {
+  const call = "window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);";
+  const raise = 'window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));';
+  const onLoad = (script: string) => `window.addEventListener("load", function () {\n    ${script}\n  });`;
+  const bodies: Record<ReturnSignal, string> = {
+    "inline-handler": call,
+    "load-handler": onLoad(call),
+    "load-event": onLoad(raise),
+    event: onLoad(`[300, 1000, 2500, 5000].forEach(function (ms) {
       setTimeout(function () {
-        window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: detail }));
+        ${raise}
       }, ms);
-    });`
-      : `var tries = 0;
+    });`),
+    handler: onLoad(`var tries = 0;
     (function call() {
       if (typeof window.mobilePaymentFunc === "function") {
-        window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);
+        ${call}
       } else if (++tries < 50) {
         setTimeout(call, 200);
       }
-    })();`;
+    })();`),
+  };
   return `<script>
 (function () {
   var detail = ${detailJson};
-  window.addEventListener("load", function () {
-    ${report}
-  });
+  ${bodies[way]}
 })();
 </script>`;
 }

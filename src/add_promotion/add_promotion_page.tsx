@@ -1,6 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Checkbox, IconButton, InputBase, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { AppPicture } from "../common/app_picture";
 import { MalaysiaFlag } from "../common/images/malaysia_flag";
 import { NorvaleLogo } from "../common/images/norvale_logo";
 import { LoadingIndicator } from "../common/loading_indicator";
@@ -111,7 +112,12 @@ export function AddPromotionForm(): ReactNode {
             "&:hover": { backgroundColor: palette.white },
           }}
         >
-          <NorvaleLogo size={26} />
+          <AppPicture
+            name="norvale-icon.png"
+            alt="Norvale"
+            fallback={<NorvaleLogo size={26} />}
+            sx={{ width: 26, height: 26 }}
+          />
         </IconButton>
       </Toolbar>
     </AppBar>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames, storeIdentity } from "../common/test_support";
 import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
@@ -36,8 +36,11 @@ class FakeSession extends ReferenceIdRepository {
     this.calls.push("refreshUser");
     return true;
   }
+  /** Signing out finishes once this settles. */
+  deleteGate: Promise<void> = Promise.resolve();
   override async deleteToken() {
     this.calls.push("deleteToken");
+    await this.deleteGate;
   }
 }
 
@@ -162,6 +165,39 @@ describe("AgreementPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Sign" }));
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/home"]));
     expect(session.calls).toEqual(["refreshUser"]);
+  });
+
+  it("shows the signing error for 5 seconds", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      pnp.confirmations = [answer('{"status":1}')];
+      renderAgreement();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(await screen.findByRole("button", { name: "Sign" }));
+      expect(await screen.findByText("Error signing NVPP")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(4500));
+      expect(screen.getByText("Error signing NVPP")).toBeInTheDocument();
+      // Gone half a second after the 5 seconds, its closing included.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText("Error signing NVPP")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("opens sign-in after Leave only once signing out has finished", async () => {
+    pnp.version = answer('{"data":{"pnpVersionNo":"202405","firstGraceEnd":"2020-01-01T00:00:00Z"}}');
+    let signedOut = () => {};
+    session.deleteGate = new Promise((resolve) => {
+      signedOut = resolve;
+    });
+    const { navigator } = renderAgreement();
+    await userEvent.click(await screen.findByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(session.calls).toEqual(["deleteToken"]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames(navigator())).toEqual(["/agreement"]);
+    signedOut();
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/login"]));
   });
 
   it("offers only Leave after the grace period, which signs out and opens sign-in alone", async () => {

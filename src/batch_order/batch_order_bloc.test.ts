@@ -131,6 +131,40 @@ describe("combining", () => {
     ]);
   });
 
+  it("rounds each country's delivery charge and its tax, adds the tax unrounded and sums the summary unrounded", async () => {
+    const my = combOrder(mailOrder("MALAYSIA"), { amt: "100.00", tax: "6.00", charges: "10.70" });
+    const sg = combOrder(mailOrder("SGP"), { charges: "21.35" });
+    const { bloc } = makeBloc({ rates: { MALAYSIA: 0.06, SGP: 0.06 } });
+    const perCountry = await bloc.calcTotalCombOrd([my, sg]);
+    // 10.70 / 1.06 = 10.0943…, its tax 0.6056…; 21.35 / 1.06 = 20.1415…, its tax 1.2084…
+    expect(perCountry).toEqual([
+      {
+        paymentAmt: 100,
+        pointClaimed: 0,
+        paymentTax: 6.605660377358491,
+        deliveryCharges: 10.09,
+        deliveryChargesTax: 0.61,
+        paymentGrandTotal: 116.7,
+      },
+      {
+        paymentAmt: 0,
+        pointClaimed: 0,
+        paymentTax: 1.2084905660377352,
+        deliveryCharges: 20.14,
+        deliveryChargesTax: 1.21,
+        paymentGrandTotal: 21.35,
+      },
+    ]);
+    expect(bloc.getPaymentSummary(perCountry)).toEqual({
+      paymentAmt: 100,
+      pointClaimed: 0,
+      paymentTax: 7.814150943396227,
+      deliveryCharges: 30.23,
+      deliveryChargesTax: 1.8199999999999998,
+      paymentGrandTotal: 138.05,
+    });
+  });
+
   it("groups by the first member's country and looks the tax up once per group", async () => {
     const pickupWithAddress = new Ord({ delvMode: "PICKUP", shipAddr: mailOrder("MALAYSIA").shipAddr });
     const branch = new Branch();

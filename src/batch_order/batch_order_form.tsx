@@ -372,7 +372,7 @@ function OrderItem({
           )}
         </Box>
         {mailing ? <Box>{`Consignee: ${line(address?.consignee)}`}</Box> : null}
-        <Box>{`Ord Date: ${ord.ordDate === null ? "" : DateUtil.formatServerTime(ord.ordDate, "dd-MM-yyyy")}`}</Box>
+        <Box>{`Ord Date: ${ord.ordDate === null ? "" : DateUtil.formatPhoneTime(ord.ordDate, "dd-MM-yyyy")}`}</Box>
         {pickup ? (
           <>
             <Box>{`Pickup by: ${line(ord.pickupName)}`}</Box>

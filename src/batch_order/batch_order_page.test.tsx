@@ -4,14 +4,18 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { Branch } from "../models/ordaro/branch";
+import { CombOrder } from "../models/ordaro/comb_order";
 import { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import { Ord } from "../models/ordaro/ord";
+import { ShipAddr } from "../models/ordaro/ship_addr";
+import { Taxcode } from "../models/ordaro/taxcode";
 import { RepositoryProvider, RepositoryRegistry, repositoryEntry } from "../platform/bloc_react";
 import { chromeOverrides } from "../products/catalogue_test_fixture";
 import { OrdaroSysmetadataRepository } from "../repository/ordaro_sysmetadata_repository";
 import { OrderRepository } from "../repository/order_repository";
 import { PaymentRepository } from "../repository/payment_repository";
 import { TaxRepository } from "../repository/tax_repository";
+import { JsonNumber } from "../util/json";
 import { BatchOrderPage } from "./batch_order_page";
 
 function pickupOrder(id: number, netAmt: number): Ord {
@@ -33,6 +37,8 @@ class Answers {
     line.notAvailOrdDetails = "1001 (3)";
     return [line];
   })();
+  /** What the order service combines the ticked orders into; the settings and the tax rate it needs. */
+  combined: CombOrder[] = [];
   private release: (() => void) | undefined;
   /** The next stock check waits until `answerStockCheck`. */
   holdStockCheck = false;
@@ -55,10 +61,20 @@ class Answers {
             if (this.holdStockCheck) await new Promise<void>((go) => (this.release = go));
             return this.shortage;
           },
+          createCombine: async () => this.combined,
         }),
       ),
-      repositoryEntry(OrdaroSysmetadataRepository),
-      repositoryEntry(TaxRepository),
+      repositoryEntry(OrdaroSysmetadataRepository, () =>
+        Object.assign(new OrdaroSysmetadataRepository(), {
+          getSysmetadataValue: async (key: string) =>
+            ({ MIN_COMBINE_SV: "0", COMB_LIMIT_COUNTRY: "SGP" })[key],
+        }),
+      ),
+      repositoryEntry(TaxRepository, () =>
+        Object.assign(new TaxRepository(), {
+          getTaxCode: async () => Object.assign(new Taxcode(), { taxRate: 0.06 }),
+        }),
+      ),
     ]);
   }
 }
@@ -106,6 +122,74 @@ describe("the pending orders' purchase limit", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(paymentButton()).toBeEnabled();
   });
+
+  it("says so again on an untick that still leaves the limit below zero", async () => {
+    const user = userEvent.setup();
+    const answers = new Answers();
+    answers.ords.push(pickupOrder(3, 30));
+    await showPendingOrders(answers);
+    const tick = async (ordNo: string) => {
+      await user.click(screen.getByRole("checkbox", { name: `Select order ${ordNo}` }));
+    };
+    const closeLimitDialog = async () => {
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText("Purchases exceeded weekly limit !")).toBeInTheDocument();
+      await user.click(within(dialog).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    };
+    await tick("1001");
+    await tick("1002");
+    await closeLimitDialog();
+    await tick("1003");
+    await closeLimitDialog();
+    expect(limitLine()).toContain("Available limit: RM -40.00");
+    await tick("1003");
+    await closeLimitDialog();
+    expect(limitLine()).toContain("Available limit: RM -10.00");
+    expect(paymentButton()).toBeDisabled();
+  });
+});
+
+describe("the pending orders' payment summary", () => {
+  it("is reset by Payment, so a refused shipping fee no longer shows while the next attempt runs", async () => {
+    const user = userEvent.setup();
+    const answers = new Answers();
+    answers.shortage = [];
+    const mailed = new Ord({
+      id: 1,
+      ordNo: "1001",
+      delvMode: "MAILING",
+      shipAddr: new ShipAddr({ country: "MALAYSIA" }),
+    });
+    answers.combined = [
+      Object.assign(new CombOrder(), {
+        combOrds: [mailed],
+        combOrdAmt: new JsonNumber("60"),
+        combOrdTax: new JsonNumber("0"),
+        combOrdPointClaimed: new JsonNumber("0"),
+        combOrdSV: new JsonNumber("10"),
+        charges: new JsonNumber("10.60"),
+        totMiscMailCharges: new JsonNumber("0"),
+      }),
+    ];
+    await showPendingOrders(answers);
+    const shipping = () => within(screen.getByTestId("payment-total")).getAllByText(/^RM /)[1].textContent;
+    await user.click(screen.getByRole("checkbox", { name: "Select order 1001" }));
+    expect(shipping()).toBe("RM 0.00");
+    await user.click(paymentButton());
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog).getByText("There is a RM 10.60 shipping fee. Do you want to proceed ?"),
+    ).toBeInTheDocument();
+    await user.click(within(dialog).getByRole("button", { name: "No" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(shipping()).toBe("RM 10.60");
+    answers.holdStockCheck = true;
+    await user.click(paymentButton());
+    await waitFor(() => expect(answers.stockChecks).toBe(2));
+    expect(shipping()).toBe("RM 0.00");
+    await act(async () => answers.answerStockCheck());
+  });
 });
 
 describe("the pending orders' dialogs", () => {
@@ -136,10 +220,10 @@ describe("the pending orders' dialogs", () => {
     act(() => void app.navigator().pushNamed("/order_details"));
     await waitFor(() => expect(answers.stockChecks).toBe(1));
     await act(async () => answers.answerStockCheck());
-    await new Promise((wait) => setTimeout(wait, 50));
+    await act(() => new Promise((wait) => setTimeout(wait, 50)));
     expect(screen.queryByRole("dialog")).toBeNull();
     act(() => app.navigator().pop());
-    await new Promise((wait) => setTimeout(wait, 50));
+    await act(() => new Promise((wait) => setTimeout(wait, 50)));
     expect(routeNames(app.navigator())).toEqual(["/batch_order"]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });

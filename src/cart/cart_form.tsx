@@ -11,6 +11,7 @@ import {
 } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../app_navigator";
+import { AppPicture } from "../common/app_picture";
 import { useControllerBinding } from "../common/controller_binding";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -65,7 +66,14 @@ function CartLine({ line }: { line: CatalogItem }): ReactNode {
       <ProductPicture
         image={line.image}
         height={56}
-        fallback={<Box sx={{ width: "100%", height: "100%" }} />}
+        fallback={
+          <AppPicture
+            name="720x480-transparent.png"
+            alt=""
+            fallback={<Box sx={{ width: "100%", height: "100%" }} />}
+            sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        }
         sx={{ width: 72, borderRadius: "6px", backgroundColor: palette.greyF5 }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>

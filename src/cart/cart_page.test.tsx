@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { Cart } from "../models/ordaro/cart";
 import { CouponStatus } from "../models/ordaro/coupon_status";
+import { Ord } from "../models/ordaro/ord";
+import { OrdItem } from "../models/ordaro/ord_item";
+import { OrdType } from "../models/ordaro/ord_type";
+import { Product } from "../models/ordaro/product";
 import { RuleMessage } from "../models/ordaro/rule_message";
 import { RuleStatus } from "../models/ordaro/rule_status";
 import { OrderBucketKeys } from "../order_main/order_bucket_keys";
@@ -162,6 +166,21 @@ describe("saving", () => {
     },
   );
 
+  it("does not show the same warning twice in a row when the first was left by the back action", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+    const warning = Object.assign(new RuleMessage(), { detail: "Ticket almost used up" });
+    answering({ validTicket: true, execStatus: 1, errMessagesList: [warning] });
+    const { navigator } = showSummary();
+    await screen.findByRole("dialog");
+    await act(() => navigator().maybePop());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Save Order" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(routeNames(navigator())).toEqual(["/order_main"]);
+    expect(answers.calls).not.toContain("save");
+  });
+
   it("fires the rule base again on Save Order after the codes were edited, instead of the old warning", async () => {
     frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
     const warning = Object.assign(new RuleMessage(), { detail: "Ticket almost used up" });
@@ -192,6 +211,59 @@ describe("saving", () => {
     expect(screen.getByRole("button", { name: "Save Order", hidden: true })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Payment", hidden: true })).toBeDisabled();
   });
+});
+
+describe("the order Save Order sends", () => {
+  const savedOrder = () => JSON.parse(answers.savedOrders[0]) as Record<string, unknown>;
+  const lines = () =>
+    (savedOrder().ordItems as Array<Record<string, { prodcode?: number } | number>>).map((i) => [
+      (i.product as { prodcode: number }).prodcode,
+      i.qty,
+      i.unitPrice,
+      i.itemAmt,
+    ]);
+
+  it("carries the valid ticket, the answer's promotion code and the granted promotion line after the cart's", async () => {
+    frame.bucket.writeState(OrderBucketKeys.coupon, "SAVE10");
+    const answered = new Ord({
+      promoCode: "PROMO7",
+      ordType: Object.assign(new OrdType(), { ordTypeNo: 1 }),
+    });
+    const gift = new OrdItem({
+      product: Object.assign(new Product(), { prodcode: 999001 }),
+      prodDesc: "Free gift",
+      qty: 1,
+      unitPrice: 0,
+      unitSv: 0,
+    });
+    answering({ validTicket: true, ticketStr: "SAVE10+10", ord: answered, promoItems: [gift] });
+    showSummary();
+    await userEvent.click(await screen.findByRole("button", { name: "Save Order" }));
+    await waitFor(() => expect(answers.savedOrders).toHaveLength(1));
+    expect(savedOrder()).toMatchObject({ ticketStr: "SAVE10+10", promoCode: "PROMO7" });
+    expect(lines()).toEqual([
+      [101, 2, 10, 20],
+      [999001, 1, 0, 0],
+    ]);
+  });
+
+  it.each([
+    ["no default promotion", false, null],
+    ["a default promotion", true, "PROMO7"],
+  ])(
+    "without a valid ticket and with %s: no ticket, the code only kept for the default",
+    async (_, hasDefault, promoCode) => {
+      answers.hasDefaultPromo = hasDefault;
+      (frame.read<Ord>(OrderBucketKeys.order) as Ord).promoCode = "PROMO7";
+      answering({ validTicket: false, ticketStr: "IGNORED" });
+      showSummary();
+      await waitFor(() => expect(requests()).toHaveLength(1));
+      await userEvent.click(await screen.findByRole("button", { name: "Save Order" }));
+      await waitFor(() => expect(answers.savedOrders).toHaveLength(1));
+      expect(savedOrder()).toMatchObject({ ticketStr: null, promoCode });
+      expect(lines()).toEqual([[101, 2, 10, 20]]);
+    },
+  );
 });
 
 describe("leaving for the catalogue", () => {

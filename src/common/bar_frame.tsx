@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { palette } from "../theme";
+import { AppPicture } from "./app_picture";
 import { MalaysiaFlag } from "./images/malaysia_flag";
 import { NorvaleLogo } from "./images/norvale_logo";
 
@@ -71,7 +72,12 @@ export function BarFrame({ gradient, foreground, leading, title, line }: BarFram
               boxShadow: 1,
             }}
           >
-            <NorvaleLogo size={26} />
+            <AppPicture
+              name="norvale-icon.png"
+              alt="Norvale"
+              fallback={<NorvaleLogo size={26} />}
+              sx={{ width: 26, height: 26 }}
+            />
           </Box>
         </IconButton>
       </Toolbar>

@@ -7,6 +7,7 @@ import { useNavigator } from "../app_navigator";
 import { palette } from "../theme";
 
 import { SizeConfig } from "../util/size_config";
+import { AppPicture } from "./app_picture";
 import { MaintenancePicture } from "./images/maintenance_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";
 import { Scaffold } from "./scaffold";
@@ -51,7 +52,12 @@ export function MaintenancePage({ title }: { title: string }): ReactNode {
               OFFLINE
             </Typography>
           </Box>
-          <MaintenancePicture size={Math.min(150, block * 18)} />
+          <AppPicture
+            name="maintenance.png"
+            alt="Maintenance"
+            fallback={<MaintenancePicture size={Math.min(150, block * 18)} />}
+            sx={{ width: Math.min(150, block * 18), height: Math.min(150, block * 18) }}
+          />
         </Box>
         <Box
           sx={{

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../app_navigator";
 
 import { palette } from "../theme";
-
+import { AppPicture } from "./app_picture";
 import { NoConnectionPicture } from "./images/no_connection_picture";
 import { NorvaleBackBar } from "./norvale_back_bar";
 import { Scaffold } from "./scaffold";
@@ -17,7 +17,12 @@ export function NoConnectionPage({ title }: { title: string }): ReactNode {
     <Scaffold appBar={<NorvaleBackBar title={title} onBackPressed={toLogin} />} background={palette.white}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <NoConnectionPicture />
+          <AppPicture
+            name="No Connection.png"
+            alt="No Connection"
+            fallback={<NoConnectionPicture />}
+            sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
         </Box>
         <Button
           variant="text"

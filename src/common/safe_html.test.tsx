@@ -13,6 +13,17 @@ describe("outside HTML", () => {
     ['<img src="data:image/png;base64,AAAA">', "<img>"],
     ['<img src="http://cdn.example/p.png">', '<img src="http://cdn.example/p.png">'],
     ['<iframe src="https://x.example"></iframe><b style="color:red">b</b>', "<b>b</b>"],
+    ['<a href="tel:+60312345678">call</a>', "<a>call</a>"],
+    ['<a href="mailto:help@shop.example">mail</a>', "<a>mail</a>"],
+    ['<a href="/promo/1.html">promo</a>', "<a>promo</a>"],
+    [
+      '<a href="HTTPS://shop.example/p">up</a>',
+      '<a href="HTTPS://shop.example/p" target="_blank" rel="noopener noreferrer">up</a>',
+    ],
+    [
+      '<form action="https://x.example/steal"><input name="pin"><button>Go</button></form><i>after</i>',
+      "Go<i>after</i>",
+    ],
   ])("sanitises %s", (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });

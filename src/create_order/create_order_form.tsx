@@ -115,8 +115,7 @@ export function CreateOrderForm({ bucket }: { bucket: PageStorageBucket }): Reac
   };
 
   const choosePickupBranch = (branchNo: string) => {
-    if (model.pickupBranch !== null && model.pickupBranch !== branchNo) model.clearProductData();
-    model.pickupBranch = branchNo;
+    model.choosePickupBranch(branchNo);
     redraw();
   };
 

@@ -91,6 +91,12 @@ export class CreateOrderModel {
     for (const key of PRODUCT_BUCKET_KEYS) this.draft.clear(key);
   }
 
+  /** A pickup branch chosen: another branch than the one chosen before drops the catalogue and cart. */
+  choosePickupBranch(branchNo: string): void {
+    if (this.pickupBranch !== null && this.pickupBranch !== branchNo) this.clearProductData();
+    this.pickupBranch = branchNo;
+  }
+
   /** Whether the page was continued before in this frame, so that it comes back restored. */
   hasStoredOrder(): boolean {
     return this.draft.holds(OrderBucketKeys.shipBrno);

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { freshFiles, routeNames } from "../common/test_support";
 import { Ord } from "../models/ordaro/ord";
 import { ShipAddr } from "../models/ordaro/ship_addr";
-import { OrderBucketKeys, PRODUCT_BUCKET_KEYS } from "../order_main/order_bucket_keys";
+import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import { FakeOrderServices, renderOrderScreens } from "../order_main/order_frame_fixture";
 import { carryPickupData, useOrderMainForm } from "../order_main/order_main_frame";
 import { OrderMainPage } from "../order_main/order_main_page";
@@ -15,6 +15,7 @@ import { PageStorageBucket } from "../platform/page_storage";
 import { mapArgument } from "../router";
 import { handBackToOrderFrame } from "../shipping_address/address_book_routes";
 import { BucketUtil } from "../util/bucket_util";
+import { CreateOrderModel } from "./create_order_model";
 import { CreateOrderPage } from "./create_order_page";
 
 /** Stands for the catalogue and the order summary: names itself and can go back to the order info. */
@@ -277,14 +278,42 @@ function OrderInfoSpy(props: OrderPageProps): ReactNode {
   return <CreateOrderPage {...props} />;
 }
 
+/** The entries of the catalogue and the cart, which a change of the delivery data drops. */
+const productKeyTexts = [
+  "prodPage.products",
+  "prodPage.userProdcate",
+  "prodPage.prodAvails",
+  "prodPage.cart",
+  "prodPage.filteredCatalogItems",
+  "cartPage.coupon",
+];
+
+function fillProductKeys(bucket: PageStorageBucket) {
+  for (const key of productKeyTexts) BucketUtil.writeBucketData(bucket, null, key, key);
+}
+const productKeysOf = (bucket: PageStorageBucket) =>
+  productKeyTexts.map((key) => BucketUtil.readBucketData(bucket, null, key));
+
+describe("the pickup branch chosen on the order info", () => {
+  it.each([
+    ["a first branch", null, "3", productKeyTexts],
+    ["the same branch again", "3", "3", productKeyTexts],
+    ["another branch", "3", "4", productKeyTexts.map(() => null)],
+  ])("%s keeps or drops the catalogue and the cart", (_, before, chosen, expected) => {
+    const bucket = new PageStorageBucket();
+    const model = new CreateOrderModel(bucket);
+    model.pickupBranch = before;
+    fillProductKeys(bucket);
+    model.choosePickupBranch(chosen);
+    expect(productKeysOf(bucket)).toEqual(expected);
+    expect(model.pickupBranch).toBe(chosen);
+  });
+});
+
 describe("the catalogue kept in the bucket", () => {
-  function fillProductKeys() {
-    for (const key of PRODUCT_BUCKET_KEYS) BucketUtil.writeBucketData(bucketOfFrame(), null, key, key);
-  }
-  const productKeys = () =>
-    PRODUCT_BUCKET_KEYS.map((key) => BucketUtil.readBucketData(bucketOfFrame(), null, key));
-  const kept = () => expect(productKeys()).toEqual([...PRODUCT_BUCKET_KEYS]);
-  const cleared = () => expect(productKeys()).toEqual(PRODUCT_BUCKET_KEYS.map(() => null));
+  const productKeys = () => productKeysOf(bucketOfFrame());
+  const kept = () => expect(productKeys()).toEqual(productKeyTexts);
+  const cleared = () => expect(productKeys()).toEqual(productKeyTexts.map(() => null));
 
   beforeEach(() => {
     pages.createOrder = OrderInfoSpy;
@@ -298,7 +327,7 @@ describe("the catalogue kept in the bucket", () => {
     await searchPayer("100001");
     await choose("Delivery Type", "Pickup");
     await choose("Branch", "Penang");
-    fillProductKeys();
+    fillProductKeys(bucketOfFrame());
     await choose("Branch", "Penang");
     kept();
     await choose("Branch", "Johor Bahru");
@@ -310,11 +339,11 @@ describe("the catalogue kept in the bucket", () => {
     await searchPayer("100001");
     await choose("Delivery Type", "Mailing");
     await screen.findByTestId("mailing-address");
-    fillProductKeys();
+    fillProductKeys(bucketOfFrame());
     await choose("Delivery Type", "Mailing");
     cleared();
     await screen.findByTestId("mailing-address");
-    fillProductKeys();
+    fillProductKeys(bucketOfFrame());
     returnAddress = chosen;
     await user().click(within(screen.getByTestId("mailing-address")).getByRole("button", { name: "Change" }));
     await user().click(await screen.findByRole("button", { name: "Leave address book" }));

@@ -140,6 +140,23 @@ describe("changing", () => {
   });
 
   it.each([
+    [
+      "update",
+      () => store.update(payload("x' OR '1'='1").copyWith({ read: true })),
+      [
+        [1, "x' OR '1'='1", 1],
+        [2, "keep", 0],
+      ],
+    ],
+    ["delete", () => store.delete("x' OR '1'='1"), [[2, "keep", 0]]],
+  ])("%s changes only the rows of an id that holds quotes", async (_, operation, rows) => {
+    await nativeRow(1, "x' OR '1'='1");
+    await nativeRow(2, "keep");
+    expect(await operation()).toBe(1);
+    expect(await storedRows()).toEqual(rows);
+  });
+
+  it.each([
     ["update", () => store.update(payload("nobody"))],
     ["delete", () => store.delete("nobody")],
     ["removeDuplicate", () => store.removeDuplicate()],

@@ -5,6 +5,7 @@ import TwitterIcon from "@mui/icons-material/Twitter";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
+import { AppPicture } from "../common/app_picture";
 import { InfoScreen } from "../common/info_screen";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { openUrl } from "../platform/launcher";
@@ -117,7 +118,7 @@ export function FollowUsForm(): ReactNode {
   ];
   return (
     <InfoScreen title="Follow Us" shown={state instanceof ShowFollowUsState}>
-      <FollowUsCover />
+      <AppPicture name="followus.jpg" alt="Follow us" fallback={<FollowUsCover />} sx={{ width: "100%" }} />
       <Box sx={{ backgroundColor: palette.primary, color: palette.white, px: 2.5, py: 2 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 17 }}>Connect with us on social media</Typography>
         <Typography sx={{ fontSize: 13, opacity: 0.8, mt: 0.5 }}>

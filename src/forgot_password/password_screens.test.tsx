@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ChangePasswordPage } from "../change_password/change_password_page";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
@@ -23,7 +23,7 @@ it("leads from recovery to sign-in and to the change screen on top, whose button
   await userEvent.click(await screen.findByRole("button", { name: "Send" }));
   await userEvent.click(screen.getByRole("button", { name: "Login" }));
   expect(routeNames(navigator())).toEqual(["/forgot_password", "/login"]);
-  navigator().pop();
+  act(() => navigator().pop());
   await userEvent.click(await screen.findByRole("button", { name: "Change Password" }));
   expect(routeNames(navigator())).toEqual(["/forgot_password", "/change_password"]);
   await userEvent.type(await screen.findByLabelText("New Password"), "1234");

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { bannerPictureUrl, promotionPageUrl, shopHost } from "../common/shop_host";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
@@ -142,6 +142,26 @@ describe("token keep-alive", () => {
     expect(timer.isActive).toBe(false);
   });
 
+  it("opens sign-in only once the session has been cleared", async () => {
+    vi.useFakeTimers();
+    const { calls, tokens } = session(undefined, "o");
+    let cleared = () => {};
+    tokens.deleteToken = () => {
+      calls.push("deleteToken");
+      return new Promise<void>((resolve) => {
+        cleared = resolve;
+      });
+    };
+    const signedOut = vi.fn();
+    startTokenKeepAlive(tokens, signedOut);
+    await vi.advanceTimersByTimeAsync(14_400_000 * 1000);
+    expect(calls).toEqual(["refreshToken", "refreshOrdaroToken", "deleteToken"]);
+    expect(signedOut).not.toHaveBeenCalled();
+    cleared();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signedOut).toHaveBeenCalledOnce();
+  });
+
   it("keeps refreshing while both tokens come, and stops once cancelled", async () => {
     vi.useFakeTimers();
     const { calls, tokens } = session("e", "o");
@@ -199,7 +219,42 @@ describe("HomePage", () => {
     renderHome("[]");
     await screen.findByRole("button", { name: "PDPA" });
     expect(screen.getAllByTestId("banner-dot")).toHaveLength(1);
-    expect(document.querySelector("img")?.getAttribute("src")).toBe(`${shopHost()}/x.svg`);
+    const banner = screen.getByRole("button", { name: "Banner 1" });
+    expect(banner.querySelector("img")?.getAttribute("src")).toBe(`${shopHost()}/x.svg`);
+  });
+
+  it("keeps the notice dialog open on a tap outside it, and closes it with Close", async () => {
+    renderHome('[["UNCONFIRMED_PAYMENT",1]]');
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(document.querySelector(".MuiBackdrop-root") as HTMLElement);
+    await act(() => new Promise((wait) => setTimeout(wait, 50)));
+    expect(screen.getByRole("dialog")).toBe(dialog);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("pushes the order frame on top of home with Shop Now", async () => {
+    const { navigator } = renderHome("[]");
+    await userEvent.click(await screen.findByRole("button", { name: "Shop Now" }));
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/home", "/order_main"]));
+  });
+
+  it("opens each notice's own page on the shop host", async () => {
+    const opened: unknown[] = [];
+    vi.stubGlobal("open", (url: unknown) => {
+      opened.push(url);
+      return null;
+    });
+    renderHome("[]");
+    for (const name of ["Notice 1", "Notice 2", "Notice 3"]) {
+      await userEvent.click(await screen.findByRole("button", { name }));
+    }
+    await waitFor(() => expect(opened).toHaveLength(3));
+    expect(opened).toEqual([
+      "https://shop.norvale.my/commonPic/notice_1.jpg",
+      "https://shop.norvale.my/commonPic/notice_2.jpg",
+      "https://shop.norvale.my/commonPic/notice_3.jpg",
+    ]);
   });
 
   it("opens no dialog for counter payments alone; its links push on top of home", async () => {

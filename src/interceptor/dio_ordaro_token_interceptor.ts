@@ -46,7 +46,9 @@ export class DioOrdaroTokenInterceptor implements Interceptor {
   }
 
   onError(error: HttpError, handler: ErrorHandler): void {
-    if (!error.response && error.kind !== "timeout" && error.kind !== "cancel") {
+    // A request that could not be written never reached the network: it says nothing of the connection.
+    const lostConnection = !error.response && !["timeout", "cancel", "encode"].includes(error.kind);
+    if (lostConnection) {
       this.signOutTo("/no_connection");
     } else if (error.response?.status === 404 && isInMaintenanceWindow()) {
       this.signOutTo("/maintenance");

@@ -119,6 +119,17 @@ describe("order-service interceptor", () => {
     expect(services.files().writeLog.slice(-3)).toEqual(sessionFiles);
   });
 
+  it("fails a query text that cannot be encoded without sending it or signing out", async () => {
+    await storeSession(services.files(), { referenceId: "100001", token: "t", orderToken: "o" });
+    const { client } = clientWith((c) => new DioOrdaroTokenInterceptor(c));
+    await expect(
+      client.get(`${services.server.url}/api/x`, { query: { search: "tea\uD800" } }),
+    ).rejects.toMatchObject({ kind: "encode" });
+    expect(services.server.seen).toEqual([]);
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(services.files().text("ordaro_token.json")).not.toBe("{}");
+  });
+
   it("hands the forced sign-out to what it was given, with the page to show", async () => {
     await storeSession(services.files(), { referenceId: "100001", token: "t", orderToken: "o" });
     const pages: string[] = [];

@@ -1,42 +1,103 @@
 import { FormControl, FormHelperText, OutlinedInput } from "@mui/material";
-import { type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId } from "react";
+import {
+  type InputHTMLAttributes,
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { type TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
 
 export interface LoginFieldProps {
+  controller: TextEditingController;
+  /** The message for a text, or nothing when the text is valid. */
+  validate: (text: string) => string | null;
+  /** Whether the message is shown: once the distributor has used the field or tried to sign in. */
+  showMessage: boolean;
+  /** Called at every change typed into the field. */
+  onInteract: () => void;
   className: string;
   placeholder: string;
   name: string;
   type?: string;
-  value: string;
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  inputRef: Ref<HTMLInputElement>;
-  error: boolean;
-  /** The message under the field, or nothing. */
-  helperText: string | null;
   inputProps: InputHTMLAttributes<HTMLInputElement> & { "aria-label": string };
   startAdornment: ReactNode;
   endAdornment?: ReactNode;
 }
 
 /**
- * An outlined field with its message underneath, made of the toolkit's parts directly: the all-purpose
- * text field would also bring its menus and selects into the start-up download.
+ * An outlined field bound both ways to its controller, with its message underneath. The element keeps the
+ * typed text itself, so a keystroke is on the screen without the field being drawn again; the message
+ * follows in a render of its own that yields to further typing. It is made of the toolkit's parts
+ * directly: the all-purpose text field would also bring its menus and selects into the start-up download.
  */
-export function LoginField({
+export function LoginField({ controller, validate, showMessage, ...field }: LoginFieldProps): ReactNode {
+  const { text } = useTextEditingValue(controller);
+  const message = useDeferredValue(showMessage ? validate(text) : null);
+  return <OutlinedField controller={controller} message={message} {...field} />;
+}
+
+type OutlinedFieldProps = Omit<LoginFieldProps, "validate" | "showMessage"> & { message: string | null };
+
+const OutlinedField = memo(function OutlinedField({
+  controller,
+  message,
+  onInteract,
   className,
-  helperText,
-  error,
   inputProps,
   ...input
-}: LoginFieldProps): ReactNode {
-  const helperId = useId();
-  const described = helperText !== null && helperText !== "";
+}: OutlinedFieldProps): ReactNode {
+  const messageId = useId();
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  // A change made through the controller is drawn with its caret and selection.
+  useLayoutEffect(() => {
+    const draw = () => {
+      const element = inputRef.current;
+      if (element === null) return;
+      const { text, selection } = controller.value;
+      if (element.value !== text) element.value = text;
+      if (element.ownerDocument.activeElement !== element) return;
+      const start = Math.min(selection.start, text.length);
+      const end = Math.min(selection.end, text.length);
+      if (element.selectionStart !== start || element.selectionEnd !== end) {
+        element.setSelectionRange(start, end);
+      }
+    };
+    draw();
+    return controller.addListener(draw);
+  }, [controller]);
+
+  // Typing and caret moves are written to the controller.
+  const take = (element: HTMLInputElement | HTMLTextAreaElement) => {
+    const text = element.value;
+    const clamp = (position: number | null) => Math.max(0, Math.min(position ?? text.length, text.length));
+    controller.value = {
+      text,
+      selection: { start: clamp(element.selectionStart), end: clamp(element.selectionEnd) },
+    };
+  };
+
+  const described = message !== null && message !== "";
   return (
-    <FormControl fullWidth error={error} className={className}>
+    <FormControl fullWidth error={message !== null} className={className}>
       <OutlinedInput
         {...input}
-        inputProps={{ ...inputProps, "aria-describedby": described ? helperId : undefined }}
+        defaultValue={controller.text}
+        inputRef={inputRef}
+        onChange={(event) => {
+          take(event.target);
+          onInteract();
+        }}
+        inputProps={{
+          ...inputProps,
+          onSelect: (event) => take(event.currentTarget),
+          "aria-describedby": described ? messageId : undefined,
+        }}
       />
-      {described ? <FormHelperText id={helperId}>{helperText}</FormHelperText> : null}
+      {described ? <FormHelperText id={messageId}>{message}</FormHelperText> : null}
     </FormControl>
   );
-}
+});

@@ -7,18 +7,20 @@ import {
   type ComponentType,
   type CSSProperties,
   type FormEvent,
+  memo,
   type ReactNode,
+  useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
-import { useControllerBinding } from "../common/controller_binding";
 import { deviceDescription } from "../common/device_description";
 import "./login_form.css";
 import { useNavigator } from "../app_navigator";
 import { LoginPlaceholderPicture } from "../common/images/login_placeholder_picture";
 import { NorvaleLogo } from "../common/images/norvale_logo";
-import { TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
+import { TextEditingController } from "../common/text_editing_controller";
 import { getVersionStatus, type VersionStatus } from "../common/version_check";
 import { configurations } from "../configurations";
 import { BlocListener, useBloc } from "../platform/bloc_react";
@@ -26,6 +28,7 @@ import { CodeLoadError } from "../platform/code_load_error";
 import { openUrl } from "../platform/launcher";
 import { useProviderContainer } from "../platform/provider";
 import { getPushClient } from "../platform/push";
+import { useSafeAreaMeasurement } from "../platform/safe_area";
 import { menuOptionProvider, noticeCountProvider } from "../state/payment_notice_state";
 import { isJsonObject, JsonNumber } from "../util/json/json_value";
 import { debugLog, describeError } from "../util/log";
@@ -86,6 +89,131 @@ function LoginBackground(): ReactNode {
   );
 }
 
+const REFERENCE_ID_INPUT = { inputMode: "numeric", autoComplete: "username", "aria-label": "Refno" } as const;
+const REFERENCE_ID_ICON = (
+  <InputAdornment position="start">
+    <VerifiedUserIcon />
+  </InputAdornment>
+);
+const PASSWORD_INPUT = {
+  autoComplete: "current-password",
+  enterKeyHint: "go",
+  "aria-label": "Password",
+} as const;
+const PASSWORD_ICON = (
+  <InputAdornment position="start">
+    <LockIcon />
+  </InputAdornment>
+);
+
+/** The reference-number field; it alone is drawn again as the distributor types in it. */
+const ReferenceIdField = memo(function ReferenceIdField({
+  controller,
+  submitted,
+}: {
+  controller: TextEditingController;
+  /** Whether sign-in has been tried, which shows the message whether or not the field was used. */
+  submitted: boolean;
+}): ReactNode {
+  const [used, setUsed] = useState(false);
+  const onInteract = useCallback(() => setUsed(true), []);
+  return (
+    <LoginField
+      controller={controller}
+      validate={validateReferenceId}
+      showMessage={used || submitted}
+      onInteract={onInteract}
+      className="login-field first"
+      placeholder="Refno"
+      name="refno"
+      inputProps={REFERENCE_ID_INPUT}
+      startAdornment={REFERENCE_ID_ICON}
+    />
+  );
+});
+
+/** The password field with its eye button; it alone is drawn again as the distributor types in it. */
+const PasswordField = memo(function PasswordField({
+  controller,
+  submitted,
+}: {
+  controller: TextEditingController;
+  /** Whether sign-in has been tried, which shows the message whether or not the field was used. */
+  submitted: boolean;
+}): ReactNode {
+  const [used, setUsed] = useState(false);
+  const onInteract = useCallback(() => setUsed(true), []);
+  const [visible, setVisible] = useState(false);
+  const eyeButton = useMemo(
+    () => (
+      <InputAdornment position="end">
+        <IconButton
+          edge="end"
+          // Kept apart from the field's own name, so that "Password" names the field alone.
+          aria-label={visible ? "Hide typed text" : "Show typed text"}
+          onClick={() => setVisible((shown) => !shown)}
+        >
+          {visible ? <VisibilityIcon /> : <VisibilityOffIcon />}
+        </IconButton>
+      </InputAdornment>
+    ),
+    [visible],
+  );
+  return (
+    <LoginField
+      controller={controller}
+      validate={validatePassword}
+      showMessage={used || submitted}
+      onInteract={onInteract}
+      className="login-field"
+      placeholder="Password"
+      name="password"
+      type={visible ? "text" : "password"}
+      inputProps={PASSWORD_INPUT}
+      startAdornment={PASSWORD_ICON}
+      endAdornment={eyeButton}
+    />
+  );
+});
+
+/** What the form shows above its fields; never drawn again. */
+const FormHeading = memo(function FormHeading(): ReactNode {
+  return (
+    <>
+      <div className="login-logo">
+        <NorvaleLogo size={44} />
+      </div>
+      <h1 className="login-title">Welcome Back!</h1>
+      <p className="login-subtitle">Sign in to your account</p>
+    </>
+  );
+});
+
+/** The recovery link and the submit button; never drawn again. */
+const FormActions = memo(function FormActions(): ReactNode {
+  return (
+    <>
+      <div className="login-links">
+        <Link
+          href={forgotPasswordUrl()}
+          underline="hover"
+          onClick={(event) => {
+            // The system browser opens it; the app itself stays on the sign-in page.
+            event.preventDefault();
+            void openUrl(forgotPasswordUrl());
+          }}
+          className="login-forgot"
+        >
+          Forgot Password?
+        </Link>
+      </div>
+      <Button type="submit" fullWidth variant="contained" className="login-submit">
+        Login
+      </Button>
+    </>
+  );
+});
+
 /** The sign-in form: version check, stored session, the two fields and the reactions to sign-in. */
 export function LoginForm({ country }: { country: string }): ReactNode {
   const bloc = useBloc(LoginBloc);
@@ -93,8 +221,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
   const container = useProviderContainer();
   const [referenceIdController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [interacted, setInteracted] = useState({ referenceId: false, password: false });
+  // Each field shows its message once it has been used; a try to sign in shows both.
+  const [submitted, setSubmitted] = useState(false);
   const [update, setUpdate] = useState<{
     status: VersionStatus;
     Dialog: ComponentType<{ status: VersionStatus }>;
@@ -102,12 +230,6 @@ export function LoginForm({ country }: { country: string }): ReactNode {
   const [refusals, setRefusals] = useState(0);
   const [snackBarOpen, setSnackBarOpen] = useState(false);
   const started = useRef(false);
-
-  const referenceId = useControllerBinding(referenceIdController);
-  const password = useControllerBinding(passwordController);
-  const passwordText = useTextEditingValue(passwordController).text;
-  const referenceIdError = validateReferenceId(referenceId.value);
-  const passwordError = validatePassword(passwordText);
 
   useEffect(() => {
     if (started.current) return;
@@ -161,8 +283,11 @@ export function LoginForm({ country }: { country: string }): ReactNode {
   };
 
   const onFieldSubmit = () => {
-    setInteracted({ referenceId: true, password: true });
-    if (referenceIdError !== null || passwordError !== null) return;
+    setSubmitted(true);
+    const invalid =
+      validateReferenceId(referenceIdController.text) !== null ||
+      validatePassword(passwordController.text) !== null;
+    if (invalid) return;
     void onSubmitPressed();
   };
 
@@ -204,6 +329,8 @@ export function LoginForm({ country }: { country: string }): ReactNode {
     }
   };
 
+  // Drawn again when the system's insets or the window change, not only when something else redraws it.
+  useSafeAreaMeasurement();
   new SizeConfig().init();
   const block = SizeConfig.safeBlockVertical || 8;
 
@@ -220,90 +347,10 @@ export function LoginForm({ country }: { country: string }): ReactNode {
             onFieldSubmit();
           }}
         >
-          <div className="login-logo">
-            <NorvaleLogo size={44} />
-          </div>
-          <h1 className="login-title">Welcome Back!</h1>
-          <p className="login-subtitle">Sign in to your account</p>
-
-          <LoginField
-            className="login-field first"
-            placeholder="Refno"
-            name="refno"
-            value={referenceId.value}
-            onChange={(event) => {
-              referenceId.onChange(event);
-              setInteracted((seen) => ({ ...seen, referenceId: true }));
-            }}
-            inputRef={referenceId.inputRef}
-            error={interacted.referenceId && referenceIdError !== null}
-            helperText={interacted.referenceId ? referenceIdError : null}
-            inputProps={{
-              onSelect: referenceId.onSelect,
-              inputMode: "numeric",
-              autoComplete: "username",
-              "aria-label": "Refno",
-            }}
-            startAdornment={
-              <InputAdornment position="start">
-                <VerifiedUserIcon />
-              </InputAdornment>
-            }
-          />
-          <LoginField
-            className="login-field"
-            placeholder="Password"
-            name="password"
-            type={passwordVisible ? "text" : "password"}
-            value={password.value}
-            onChange={(event) => {
-              password.onChange(event);
-              setInteracted((seen) => ({ ...seen, password: true }));
-            }}
-            inputRef={password.inputRef}
-            error={interacted.password && passwordError !== null}
-            helperText={interacted.password ? passwordError : null}
-            inputProps={{
-              onSelect: password.onSelect,
-              autoComplete: "current-password",
-              enterKeyHint: "go",
-              "aria-label": "Password",
-            }}
-            startAdornment={
-              <InputAdornment position="start">
-                <LockIcon />
-              </InputAdornment>
-            }
-            endAdornment={
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  // Kept apart from the field's own name, so that "Password" names the field alone.
-                  aria-label={passwordVisible ? "Hide typed text" : "Show typed text"}
-                  onClick={() => setPasswordVisible((visible) => !visible)}
-                >
-                  {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                </IconButton>
-              </InputAdornment>
-            }
-          />
-          <div className="login-links">
-            <Link
-              href={forgotPasswordUrl()}
-              underline="hover"
-              onClick={(event) => {
-                // The system browser opens it; the app itself stays on the sign-in page.
-                event.preventDefault();
-                void openUrl(forgotPasswordUrl());
-              }}
-              className="login-forgot"
-            >
-              Forgot Password?
-            </Link>
-          </div>
-          <Button type="submit" fullWidth variant="contained" className="login-submit">
-            Login
-          </Button>
+          <FormHeading />
+          <ReferenceIdField controller={referenceIdController} submitted={submitted} />
+          <PasswordField controller={passwordController} submitted={submitted} />
+          <FormActions />
         </form>
       </div>
       {refusals === 0 ? null : (

@@ -1,22 +1,22 @@
 import { Box } from "@mui/material";
 import { Component, type ReactNode, Suspense } from "react";
 import { CodeLoadError, lazyComponent } from "../common/lazy_page";
-import { afterNextPaint } from "../platform/after_paint";
+import { inIdleTurn } from "../platform/after_paint";
 import { palette } from "../theme";
 import type { RefusalSnackBarProps } from "./refusal_snack_bar";
 
-// The snack bar is seldom needed, so its code is not part of the start-up download; it is fetched as soon
+// The snack bar is seldom needed, so its code is not part of the start-up download; it is fetched once
 // as the form has been painted, so that it is at hand when a sign-in fails for want of a connection.
 const RefusalSnackBar = lazyComponent<RefusalSnackBarProps>(() =>
   import("./refusal_snack_bar").then((m) => m.RefusalSnackBar),
 );
 
 /**
- * Fetches the snack bar's code once the next frame is on the screen (asking for it costs the main
- * thread a little); a failure is not kept, the next showing tries again.
+ * Fetches the snack bar's code once the form is on the screen and the main thread is idle; a failure is
+ * not kept, the next showing tries again.
  */
 export function preloadRefusalMessage(): Promise<void> {
-  return afterNextPaint().then(() => RefusalSnackBar.preload());
+  return inIdleTurn(() => RefusalSnackBar.preload()).result;
 }
 
 /** The same words on the bottom edge, for when the snack bar's code could not be fetched. */

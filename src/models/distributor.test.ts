@@ -24,6 +24,13 @@ describe("Distributor", () => {
   });
 
   it.each([
+    ["a list", `${"[".repeat(3000)}1${"]".repeat(3000)}`],
+    ["an object", `${'{"a":'.repeat(3000)}1${"}".repeat(3000)}`],
+  ])("reads dtype nested thousands deep in %s as null", (_name, json) => {
+    expect(read(`{"dtype":${json}}`).dtype).toBeNull();
+  });
+
+  it.each([
     ['"D"', "ACTIVE"],
     ['"Z"', "REQ_SUSPENSION"],
     ['"d"', null],
@@ -48,10 +55,14 @@ describe("Distributor", () => {
     expect(writeJson(d.toJson())).toContain('"asv":12.0');
   });
 
-  it.each([['{"asv":12}'], ['{"status":0.0}'], ['{"inactmon":"2"}'], ['{"distrRefno":123}']])(
-    "refuses %s",
-    (text) => {
-      expect(() => read(text)).toThrow(JsonKindError);
-    },
-  );
+  it.each([
+    ['{"asv":12}'],
+    ['{"asv":1e400}'],
+    ['{"asv":-1e400}'],
+    ['{"status":0.0}'],
+    ['{"inactmon":"2"}'],
+    ['{"distrRefno":123}'],
+  ])("refuses %s", (text) => {
+    expect(() => read(text)).toThrow(JsonKindError);
+  });
 });

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { AppPicture } from "../common/app_picture";
 import { palette } from "../theme";
 import { NoNotificationPicture } from "./notification_pictures";
 
@@ -21,7 +22,12 @@ export function NoNotification(): ReactNode {
         textAlign: "center",
       }}
     >
-      <NoNotificationPicture />
+      <AppPicture
+        name="no-notification.png"
+        alt="No notifications"
+        fallback={<NoNotificationPicture />}
+        sx={{ width: 180, height: 180 }}
+      />
       <Typography sx={{ color: palette.elevatedButtonDisabled, fontSize: 15, maxWidth: 280 }}>
         {NO_NOTIFICATION_TEXT}
       </Typography>

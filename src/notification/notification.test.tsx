@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { NotificationPayload } from "../models/notification_payload";
@@ -35,6 +35,8 @@ describe("card text", () => {
 /** A store in memory that records what was written. */
 class MemoryStore implements NotificationStore {
   writes: string[] = [];
+  /** Marking read finishes once this settles. */
+  updateGate: Promise<void> = Promise.resolve();
   constructor(public rows: NotificationPayload[]) {}
   async readAllNotifications() {
     return [...this.rows];
@@ -44,6 +46,7 @@ class MemoryStore implements NotificationStore {
   }
   async update(payload: NotificationPayload) {
     this.writes.push(`update ${payload.notificationId} read=${payload.read}`);
+    await this.updateGate;
     this.rows = this.rows.map((row) => (row.notificationId === payload.notificationId ? payload : row));
     return 1;
   }
@@ -112,6 +115,21 @@ describe("NotificationList", () => {
     expect(store.writes).toEqual(["update b read=true"]);
     const second = document.querySelector('[data-route="notification_page"]') as HTMLElement;
     expect(within(second).getByText("Find out more ...")).toBeInTheDocument();
+  });
+
+  it("opens an unread notification's detail only once marking it read has finished", async () => {
+    const store = new MemoryStore([note(2, "b")]);
+    let finish = () => {};
+    store.updateGate = new Promise((resolve) => {
+      finish = resolve;
+    });
+    const { navigator } = renderList(store);
+    await userEvent.click(await screen.findByRole("button", { name: "Open Title b" }));
+    await waitFor(() => expect(store.writes).toEqual(["update b read=true"]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames(navigator())).toEqual(["/notification"]);
+    finish();
+    await waitFor(() => expect(routeNames(navigator())).toEqual(["/notification", "notification_page"]));
   });
 
   it("deletes every copy of a notification after Yes, without reading the store again", async () => {

@@ -1,6 +1,7 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useMemo, useState } from "react";
+import { AppPicture } from "../common/app_picture";
 import { webPictureUrl } from "../common/safe_html";
 import type { NotificationPayload } from "../models/notification_payload";
 import { palette } from "../theme";
@@ -23,7 +24,16 @@ function clampLines(lines: number) {
 function CardIcon({ largeIcon }: { largeIcon: string | null }): ReactNode {
   const [failed, setFailed] = useState(false);
   const picture = webPictureUrl(largeIcon);
-  if (picture === null || failed) return <NotificationIconPicture size={ICON_SIZE} />;
+  if (picture === null || failed) {
+    return (
+      <AppPicture
+        name="notification-icon.jpg"
+        alt="Notification"
+        fallback={<NotificationIconPicture size={ICON_SIZE} />}
+        sx={{ width: ICON_SIZE, height: ICON_SIZE, borderRadius: "20px" }}
+      />
+    );
+  }
   return (
     <Box
       component="img"
@@ -95,7 +105,7 @@ export function NotificationCard({ notification, onOpen, onDelete }: Notificatio
         </ButtonBase>
         {notification.read ? (
           <Box sx={{ position: "absolute", top: 8, right: 8, lineHeight: 0 }}>
-            <ReadMark />
+            <AppPicture name="read.png" alt="Read" fallback={<ReadMark />} sx={{ width: 22, height: 22 }} />
           </Box>
         ) : null}
         <IconButton

@@ -30,9 +30,9 @@ function sv(value: number | null): string {
   return value === null ? "" : formatNumber(value, "#");
 }
 
-/** The order date, "dd-MM-yyyy": on Singapore's calendar when it carries a zone, as written otherwise. */
+/** The order date, "dd-MM-yyyy": in the phone's local time when it carries a zone, as written otherwise. */
 export function orderDateText(date: DateTime | null): string {
-  return date === null ? "" : DateUtil.formatServerTime(date, "dd-MM-yyyy");
+  return date === null ? "" : DateUtil.formatPhoneTime(date, "dd-MM-yyyy");
 }
 
 /** The shipping address as four lines (missing second and third lines stay as empty lines). */

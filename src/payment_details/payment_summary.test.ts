@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { JsonNumber, parseJson, writeJson } from "../util/json";
 import { paymentRequestOf } from "./payment_details_page";
@@ -22,10 +21,7 @@ describe("reading a payment summary", () => {
     );
     expect(outcome).toMatchObject({ succeeded: true, apprCode: "N/A", payno: "PAY1" });
     expect(outcome.apprDate?.getTime()).toBe(Date.parse("2024-03-05T02:00:00.000Z"));
-    // shown on Singapore's clock, whatever the phone's zone
-    expect(outcome.apprDate && format(outcome.apprDate, "dd-MM-yyyy hh:mm:ss a")).toBe(
-      "05-03-2024 10:00:00 AM",
-    );
+    // the phone's local clock shows it (phone_calendar.test.ts)
     expect(outcome.paid).toHaveLength(1);
   });
 

@@ -1,5 +1,4 @@
 import { CombOrder } from "../models/ordaro/comb_order";
-import { DateUtil } from "../util/date_util";
 import { DateTime, isJsonObject, type JsonObject, type JsonValue, textForm } from "../util/json";
 import { debugLog, describeError } from "../util/log";
 
@@ -28,7 +27,8 @@ function objectAt(o: JsonObject, key: string): JsonObject | null {
 function readApprovalDate(value: JsonValue | undefined): Date | null {
   if (typeof value !== "string") return null;
   const parsed = DateTime.tryParse(value);
-  return parsed === null ? null : DateUtil.onShopCalendar(parsed);
+  // The transaction date is the phone's local time.
+  return parsed === null ? null : parsed.toDate();
 }
 
 /** The paid combined orders; an element that does not read as one is left out. */

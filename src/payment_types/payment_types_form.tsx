@@ -2,6 +2,7 @@ import HomeRepairServiceIcon from "@mui/icons-material/HomeRepairService";
 import { Box, Button, Radio, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../app_navigator";
+import { AppPicture } from "../common/app_picture";
 import { showInsufficientStockDialog } from "../common/insufficient_stock_table";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
@@ -213,21 +214,28 @@ function ProviderCard({
             sx={{ height: iconHeight, maxWidth: "90%", objectFit: "contain" }}
           />
         ) : (
-          <Box
-            role="img"
-            aria-label="No picture"
-            sx={{
-              height: iconHeight,
-              width: iconHeight * 1.4,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: palette.greyF2,
-              borderRadius: 1,
-            }}
-          >
-            <HomeRepairServiceIcon sx={{ color: palette.primaryLight, fontSize: iconHeight / 2 }} />
-          </Box>
+          <AppPicture
+            name="placeholder-toolbox.jpg"
+            alt="No picture"
+            fallback={
+              <Box
+                role="img"
+                aria-label="No picture"
+                sx={{
+                  height: iconHeight,
+                  width: iconHeight * 1.4,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  backgroundColor: palette.greyF2,
+                  borderRadius: 1,
+                }}
+              >
+                <HomeRepairServiceIcon sx={{ color: palette.primaryLight, fontSize: iconHeight / 2 }} />
+              </Box>
+            }
+            sx={{ height: iconHeight, maxWidth: "90%", objectFit: "contain" }}
+          />
         )}
         {choosable ? (
           <Radio

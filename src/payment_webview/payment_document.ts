@@ -1,5 +1,13 @@
 import { escapeHtmlAttribute, isAllowedFormAction } from "../platform/webview";
-import { isJsonObject, type JsonValue, parseJson, parseJsonMembers, textForm, writeJson } from "../util/json";
+import {
+  isJsonObject,
+  type JsonValue,
+  membersInOrder,
+  parseJson,
+  parseJsonMembers,
+  textForm,
+  writeJson,
+} from "../util/json";
 
 /** Why the payment page cannot be generated. */
 export type PaymentDocumentProblem = "data" | "gatewayUrl";
@@ -11,10 +19,11 @@ export type FormMembers = Array<[string, JsonValue]>;
 
 /**
  * The gateway form data, the text of a JSON object, as its members in the order of the text (a
- * plain object would put integer-like names first); an object already read keeps its own order.
+ * plain object would put integer-like names first); an object already read gives the order of the text
+ * it was read from.
  */
 function readFormData(data: unknown): FormMembers | null {
-  if (isJsonObject(data)) return Object.entries(data as Record<string, JsonValue>);
+  if (isJsonObject(data)) return membersInOrder(data);
   if (typeof data !== "string") return null;
   try {
     return parseJsonMembers(data);
@@ -94,10 +103,26 @@ export function buildPaymentDocument(gatewayUrl: unknown, data: unknown, baseUrl
   return { html };
 }
 
-/** The script that makes the return page's "paymentSummaryEvent" reach the app as a console line. */
+/**
+ * The directory of the return page that the gateway sends the browser back to ("MobileResponseURL"),
+ * whose pages the payment frame scripts from their start; null when the data names none.
+ */
+export function returnPageScope(data: unknown): string | null {
+  const form = readFormData(data);
+  const returnUrl =
+    form === null ? undefined : gatewayFields(form).find(([name]) => name === "ResponseURL")?.[1];
+  if (typeof returnUrl !== "string" || !URL.canParse(returnUrl)) return null;
+  return new URL(".", returnUrl).href;
+}
+
+/**
+ * The script that makes the return page's "paymentSummaryEvent" reach the app as a console line. A page
+ * may get it at its start and again once loaded; it listens once.
+ */
 export const PAYMENT_SUMMARY_LISTENER =
-  'window.addEventListener("paymentSummaryEvent", function (event) {' +
-  " console.log(JSON.stringify(event.detail)); }, false);";
+  "if (!window.__paymentSummaryListener) { window.__paymentSummaryListener = true;" +
+  ' window.addEventListener("paymentSummaryEvent", function (event) {' +
+  " console.log(JSON.stringify(event.detail)); }, false); }";
 
 /**
  * The result page's arguments from a console line: [referenceNumber, logId, querySource] when the line

@@ -20,7 +20,12 @@ import { noticeCountProvider } from "../state/payment_notice_state";
 import { palette } from "../theme";
 import type { JsonValue } from "../util/json";
 import { debugLog, describeError } from "../util/log";
-import { buildPaymentDocument, PAYMENT_SUMMARY_LISTENER, resultFromConsoleLine } from "./payment_document";
+import {
+  buildPaymentDocument,
+  PAYMENT_SUMMARY_LISTENER,
+  resultFromConsoleLine,
+  returnPageScope,
+} from "./payment_document";
 import { PaymentWebviewBloc } from "./payment_webview_bloc";
 import { type PaymentWebviewState, ShowPaymentWebviewState } from "./payment_webview_state";
 
@@ -134,6 +139,10 @@ function GatewayView({
     [document, base],
   );
   const trustedOrigin = base === null ? null : originOf(base);
+  const earlyScopes = useMemo(() => {
+    const scope = returnPageScope(args?.data);
+    return scope === null ? [] : [scope];
+  }, [args]);
   const latest = useRef(onResult);
   useEffect(() => {
     latest.current = onResult;
@@ -154,8 +163,15 @@ function GatewayView({
       onLoadStart: () => {
         controller?.clearCache().catch(() => {});
       },
-      onLoadStop: () => {
+      // A return page scripted from its start hears the event from its first script on.
+      onDocumentStart: () => {
         controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});
+      },
+      onLoadStop: (url) => {
+        controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});
+        // The browser frame's generated page posts its form as soon as it has loaded: the gateway's
+        // answer is still to come, so the bar stays until the gateway's page shows.
+        if (url === "about:srcdoc") setProgress(0);
       },
       onLoadError: () => {},
       onProgressChanged: (percent) => setProgress(percent / 100),
@@ -219,6 +235,7 @@ function GatewayView({
         callbacks={callbacks}
         closeQuestion={QUIT_QUESTION}
         title="Payment"
+        earlyScopes={earlyScopes}
       />
     </Box>
   );

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { type Size, useBoxSize } from "../common/box_size";
 import { isWebLink, openUrl } from "../platform/launcher";
 import { openPdfDocument, readPdfFile } from "../platform/pdf";
 import { palette } from "../theme";
@@ -26,34 +27,6 @@ export interface PdfViewProps {
   onPageError?: (page: number, error: unknown) => void;
   /** A link to outside the document was tapped (after it has been handed on). */
   onLinkHandler?: (uri: string) => void;
-}
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** The box's inner size, followed as it changes (the window's size where that cannot be watched). */
-function useBoxSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => {
-      const width = element.clientWidth || window.innerWidth;
-      const height = element.clientHeight || window.innerHeight;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /** The value of the last committed drawing, for handlers and effects (set after the drawing, not in it). */

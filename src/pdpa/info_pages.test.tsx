@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import { FollowUsPage } from "../follow_us/follow_us_page";
@@ -25,7 +25,7 @@ function renderOverHome(route: string, page: () => React.ReactNode) {
     overrides: [drawerProvider.overrideWithValue(<nav />), bottomBarProvider.overrideWithValue(<footer />)],
     pages: { "/home": () => <p>home</p>, [route]: page },
   });
-  void app.navigator().pushNamed(route);
+  act(() => void app.navigator().pushNamed(route));
   return app;
 }
 

@@ -103,10 +103,12 @@ describe("BlocProvider", () => {
     expect(screen.getByTestId("count")).toHaveTextContent("3");
     expect(started).toEqual([CounterBloc.made[0]]);
     view.rerender(screenOf(2));
-    await Promise.resolve();
+    await emit(CounterBloc.made[1]);
     expect(CounterBloc.made).toHaveLength(2);
     expect(started).toEqual(CounterBloc.made);
     expect(CounterBloc.made[0].isClosed).toBe(true);
+    // The new mount's start is drawn too.
+    expect(screen.getByTestId("count")).toHaveTextContent("3");
   });
 
   it("leaves a bloc given as value open", () => {

@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { afterNextPaint } from "./after_paint";
+import { type IdleTurn, inIdleTurn } from "./after_paint";
 import { CodeLoadError } from "./code_load_error";
 
 /** What the bindings need of a bloc; any `Bloc` fits, whatever its event and state types. */
@@ -272,6 +272,8 @@ class RepositorySlot {
   private instance: unknown;
   /** Settles with the instance; once it has, it says so itself (see `fulfilled`). */
   private settled: Promise<unknown> | null = null;
+  /** The module's loading, while it may still wait for its turn. */
+  private turn: IdleTurn<unknown> | null = null;
   /** The last load, when it failed and nothing has tried again since. */
   private failed: Promise<unknown> | null = null;
 
@@ -295,35 +297,37 @@ class RepositorySlot {
 
   /**
    * The instance, loading the module first when needed; always the same promise for one slot, so that a
-   * component can wait for it across renders. A failed load is tried again at the next lookup.
+   * component can wait for it across renders. A failed load is tried again at the next lookup. A load
+   * ahead of use waits for an idle turn (see `inIdleTurn`); any other lookup has it start once the
+   * current screen is on show, so that a lookup made while a screen is being built costs that screen
+   * nothing, not even its first paint.
    */
-  load(): Promise<unknown> {
+  load(ahead = false): Promise<unknown> {
     this.take();
     if (this.settled === null) {
       this.failed = null;
       const entry = this.entry as LazyRepositoryEntry<unknown>;
-      // Asked for once the current screen is on show: a lookup made while the first screen is being built
-      // (whose code does not need the module) then costs that screen nothing, not even its first paint.
-      const loading: Promise<unknown> = afterNextPaint()
-        .then(entry.load)
-        .then(
-          (Concrete) => {
-            const instance = this.made ? this.instance : this.keep(new Concrete());
-            fulfilled(loading, instance);
-            return instance;
-          },
-          (error: unknown) => {
-            // Not kept: the next lookup fetches the module again. A screen that waited for it keeps the
-            // failure (drawing it again must not fetch again and again) until its boundary tries anew.
-            if (this.settled === loading) this.settled = null;
-            this.failed = loading;
-            throw new CodeLoadError(() => {
-              if (this.failed === loading) this.failed = null;
-            }, error);
-          },
-        );
+      const turn = inIdleTurn(entry.load);
+      this.turn = turn;
+      const loading: Promise<unknown> = turn.result.then(
+        (Concrete) => {
+          const instance = this.made ? this.instance : this.keep(new Concrete());
+          fulfilled(loading, instance);
+          return instance;
+        },
+        (error: unknown) => {
+          // Not kept: the next lookup fetches the module again. A screen that waited for it keeps the
+          // failure (drawing it again must not fetch again and again) until its boundary tries anew.
+          if (this.settled === loading) this.settled = null;
+          this.failed = loading;
+          throw new CodeLoadError(() => {
+            if (this.failed === loading) this.failed = null;
+          }, error);
+        },
+      );
       this.settled = loading;
     }
+    if (!ahead) this.turn?.hurry();
     return this.settled;
   }
 
@@ -395,12 +399,15 @@ export class RepositoryRegistry {
     return taken.instance as T;
   }
 
-  /** The instance, once its module is loaded; an entry whose class is at hand makes it at once. */
-  load<T>(lookup: RepositoryLookup<T>): Promise<T> {
+  /**
+   * The instance, once its module is loaded; an entry whose class is at hand makes it at once. `ahead`:
+   * nothing waits for it yet, so the module is fetched in an idle turn.
+   */
+  load<T>(lookup: RepositoryLookup<T>, { ahead = false }: { ahead?: boolean } = {}): Promise<T> {
     const slot = this.slot(lookup);
     if (slot === undefined)
       return Promise.reject(new Error(`No repository registered for ${lookupName(lookup)}`));
-    return slot.load() as Promise<T>;
+    return slot.load(ahead) as Promise<T>;
   }
 
   /** What a screen waits for: `load`, or the failed load that its load boundary shows until it retries. */
@@ -463,12 +470,13 @@ export function repositoryOf<T extends object>(source: RepositorySource<T>): Pro
 }
 
 /**
- * The look-up of a repository, for code that must not wait for it: the module starts loading at once and
- * the instance is made as soon as it is there; a load that failed is tried again at the next call.
+ * The look-up of a repository, for code that must not wait for it: the module is fetched at an idle
+ * moment after the current screen's paint and the instance is made as soon as it is there; a use before
+ * then hurries it, and a load that failed is tried again at the next use.
  */
 export function useRepositorySource<T extends object>(lookup: RepositoryLookup<T>): () => Promise<T> {
   const registry = useRegistryOf(lookup);
   // Started now, so that the module is there by the time it is used; its failure is for that use to see.
-  registry.load(lookup).catch(() => undefined);
+  registry.load(lookup, { ahead: true }).catch(() => undefined);
   return useCallback(() => registry.load(lookup), [registry, lookup]);
 }

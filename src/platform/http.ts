@@ -111,13 +111,16 @@ export class DataUrl {
 
   /**
    * `base` followed by `template`, each "{name}" of the template replaced by its value percent-encoded as
-   * one path segment (so a "/" or "?" in it stays inside it).
+   * one path segment (so a "/" or "?" in it stays inside it). A value "." or ".." is refused: as a
+   * segment it would name the path itself or its parent, so the request would go to another resource.
    */
   static of(base: string, template: string, values: Readonly<Record<string, string | number>>): DataUrl {
     const path = template.replace(/\{(\w+)\}/g, (_placeholder, name: string) => {
       const value = values[name];
       if (value === undefined) throw new RangeError(`No value for {${name}} in ${template}`);
-      return encodeURIComponent(String(value));
+      const text = String(value);
+      if (text === "." || text === "..") throw new RangeError(`A dot segment for {${name}} in ${template}`);
+      return encodeURIComponent(text);
     });
     return new DataUrl(base + path, base + template);
   }
@@ -196,7 +199,12 @@ export class HttpClient {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
-    const query = serializeQuery(options.query);
+    let query: string;
+    try {
+      query = serializeQuery(options.query);
+    } catch {
+      throw new HttpError("encode", options);
+    }
     const url = query ? `${options.url}${options.url.includes("?") ? "&" : "?"}${query}` : options.url;
     const { status, headers, body } = await this.transport.send(options, url);
     const ok = status >= 200 && status < 300;
@@ -207,6 +215,14 @@ export class HttpClient {
       throw new HttpError("decode", options, { status, headers, data: "", request: options });
     }
     const response: HttpResponse = { status, headers, data, request: options };
+    // The wire text itself, where it came as text (a body the native side parsed has none).
+    if (
+      options.responseType === "text" &&
+      typeof body === "string" &&
+      (ok || options.receiveDataWhenStatusError)
+    ) {
+      response.text = body;
+    }
     if (!ok) throw new HttpError("status", options, response);
     return response;
   }

@@ -43,10 +43,16 @@ export interface HttpResponse {
   headers: HttpHeaders;
   /** Decoded body: JSON for a JSON content type (an empty body stays ""), text otherwise, bytes when asked. */
   data: JsonValue | Uint8Array;
+  /** The body's text as it came, for a body read as text (the JSON that `data` was decoded from). */
+  text?: string;
   request: RequestOptions;
 }
 
-export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "decode" | "other";
+/**
+ * "encode": the request could not be written (a query text that is no valid Unicode, such as a lone
+ * surrogate) and never left; "decode": the answer could not be read.
+ */
+export type HttpErrorKind = "connection" | "timeout" | "cancel" | "status" | "encode" | "decode" | "other";
 
 /**
  * A failed request. Its message carries only the kind, code, status, method and path: never headers,

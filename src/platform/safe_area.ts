@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 /** The areas of the screen the system takes (status bar, notch, home indicator), in logical pixels. */
 export interface SafeAreaInsets {
   left: number;
@@ -18,6 +20,25 @@ export interface WindowSize {
 }
 
 let measuredSize: WindowSize | null = null;
+
+/** Stands for the last measurement: a new object whenever the insets or the size came out different. */
+let measurement: object = {};
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Draws the calling component again whenever a measurement gives other insets or another window size,
+ * such as when a phone shell hands its insets over after the first screen was drawn.
+ */
+export function useSafeAreaMeasurement(): object {
+  return useSyncExternalStore(subscribe, () => measurement);
+}
 
 /** The insets of the last measurement; none before the first. */
 export function safeAreaInsets(): SafeAreaInsets {
@@ -72,8 +93,17 @@ export function measureSafeAreaInsets(doc: Document = document): SafeAreaInsets 
 export function watchSafeAreaInsets(win: Window = window): () => void {
   const doc = win.document;
   const update = () => {
-    current = measureSafeAreaInsets(doc);
-    measuredSize = { width: win.innerWidth, height: win.innerHeight };
+    const insets = measureSafeAreaInsets(doc);
+    const size = { width: win.innerWidth, height: win.innerHeight };
+    const same =
+      SIDES.every((side) => insets[side] === current[side]) &&
+      size.width === measuredSize?.width &&
+      size.height === measuredSize.height;
+    current = insets;
+    measuredSize = size;
+    if (same) return;
+    measurement = {};
+    for (const listener of [...listeners]) listener();
   };
   update();
   win.addEventListener("resize", update);

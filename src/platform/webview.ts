@@ -11,8 +11,10 @@
  *   every page it loads.
  *
  * A page calls a handler registered under a name as the window's function of that name
- * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page when it has loaded
- * (on a phone before the page's own scripts run, and only in the top frame of the first page's origin).
+ * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page it can reach, before
+ * the page's own scripts run where the view can see a page start (on a phone, and in the browser frame's
+ * early-scripted pages), else when the page has loaded; on a phone only in the top frame of the first
+ * page's origin.
  */
 import type { JsonWritable } from "../util/json";
 
@@ -59,6 +61,11 @@ export interface WebViewCallbacks {
   /** The view exists; handlers registered now are in place in every page it loads. */
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
+  /**
+   * A page has begun and none of its own scripts has run yet; a script evaluated now runs before them
+   * (only where the view can see a page start, such as the browser frame's early-scripted pages).
+   */
+  onDocumentStart?(url: string): void;
   onLoadStop?(url: string): void;
   onLoadError?(url: string, code: number, message: string): void;
   /** Load progress in per cent. */

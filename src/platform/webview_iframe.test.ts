@@ -78,6 +78,35 @@ describe("the iframe web view", () => {
     expect(typeof page().mobilePaymentFunc).toBe("function");
   });
 
+  it("scripts a page from its start when its first script reports it, and reports its console once", () => {
+    const handler = vi.fn();
+    const onDocumentStart = vi.fn();
+    const onConsoleMessage = vi.fn();
+    const onProgressChanged = vi.fn();
+    const { page, loaded } = mount({
+      onWebViewCreated: (created) => created.addJavaScriptHandler("mobilePaymentFunc", handler),
+      onDocumentStart,
+      onConsoleMessage,
+      onProgressChanged,
+    });
+    const pageStarted = (window as unknown as { __webViewPageStarted: (w: unknown) => void })
+      .__webViewPageStarted;
+    // Another window's report is no page of this frame.
+    pageStarted(window);
+    expect(onDocumentStart).not.toHaveBeenCalled();
+    pageStarted(page());
+    expect(onDocumentStart).toHaveBeenCalledWith(page().location.href);
+    expect(onProgressChanged).toHaveBeenLastCalledWith(0);
+    (page().mobilePaymentFunc as (...args: unknown[]) => void)("P1", 7, "mobile");
+    expect(handler).toHaveBeenCalledWith(["P1", 7, "mobile"], window.location.origin);
+    loaded();
+    page().console.log("once");
+    expect(onConsoleMessage).toHaveBeenCalledOnce();
+    // Leaving the page (a form post) shows the next load coming.
+    page().dispatchEvent(new Event("beforeunload"));
+    expect(onProgressChanged).toHaveBeenLastCalledWith(0);
+  });
+
   it("keeps an entry of the app's own on top of the history, after each load and each back step", () => {
     const { loaded } = mount({});
     const before = window.history.length;

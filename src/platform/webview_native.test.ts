@@ -160,6 +160,27 @@ describe("the in-app browser web view", () => {
     expect(handler).toHaveBeenCalledExactlyOnceWith(["P1", 7, "mobile"], "https://shop.norvale.my");
   });
 
+  it("gives each signal the origin of the page shown when it came, as the view moves between origins", async () => {
+    const onConsoleMessage = vi.fn();
+    const handler = vi.fn();
+    const { browser } = await opened({
+      onWebViewCreated: (created) => created.addJavaScriptHandler("mobilePaymentFunc", handler),
+      onConsoleMessage,
+    });
+    const token = tokenOf(browser);
+    const signalFrom = (url: string) => {
+      browser.emit("urlChangeEvent", { url });
+      browser.emit("consoleMessage", { level: "log", message: `${token} ${url}` });
+      browser.emit("messageFromWebview", { detail: { handler: "mobilePaymentFunc", args: [url], token } });
+    };
+    signalFrom("https://pay.example.com/pay");
+    signalFrom("http://pay.example.com:8080/3ds");
+    signalFrom("https://shop.norvale.my/payment/mobile-return");
+    const expected = ["https://pay.example.com", "http://pay.example.com:8080", "https://shop.norvale.my"];
+    expect(onConsoleMessage.mock.calls.map(([{ origin }]) => origin)).toEqual(expected);
+    expect(handler.mock.calls.map(([, origin]) => origin)).toEqual(expected);
+  });
+
   it("gives each view a token of its own", async () => {
     const first = await opened({});
     const second = await opened({});

@@ -13,6 +13,8 @@ export interface WebViewFrameProps {
   /** What the phone's in-app browser asks when its close mark is pressed. */
   closeQuestion: CloseQuestion;
   title: string;
+  /** Browser frame: directories of the app's origin whose pages are scripted from their start. */
+  earlyScopes?: readonly string[];
   sx?: SxProps<Theme>;
 }
 
@@ -25,16 +27,16 @@ export function WebViewFrame(props: WebViewFrameProps): ReactNode {
   return isNativeShell() ? <NativeWebView {...props} /> : <IframeView {...props} />;
 }
 
-function IframeView({ initialData, callbacks, title, sx }: WebViewFrameProps): ReactNode {
+function IframeView({ initialData, callbacks, title, earlyScopes, sx }: WebViewFrameProps): ReactNode {
   const frameRef = useCallback(
     (frame: HTMLIFrameElement | null) => {
       if (frame === null) return;
-      const view = new IframeWebView(callbacks);
+      const view = new IframeWebView(callbacks, { earlyScopes });
       const detach = view.attach(frame);
       view.loadData(initialData);
       return detach;
     },
-    [callbacks, initialData],
+    [callbacks, initialData, earlyScopes],
   );
   return (
     <Box

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { overrideShellPlatform } from "../platform/shell_platform";
+import { ScriptedServer } from "../test/scripted_server";
 import { appDocumentsDirectory, plainGet } from "./policy_file";
 
 const native = vi.hoisted(() => ({
@@ -68,5 +69,23 @@ describe("the policy download on a phone", () => {
     overrideShellPlatform("ios");
     native.request.mockRejectedValue({ code: "NSURLErrorDomain", message: "offline" });
     await expect(plainGet("https://site.example/doc")).rejects.toThrow("kind=connection");
+  });
+});
+
+describe("the policy download in the browser", () => {
+  const server = new ScriptedServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it("gives the body of an error answer as it came, asked for with no token or cookie", async () => {
+    overrideShellPlatform("web");
+    server.answerWith({ status: 404, body: "<html>Not found</html>" });
+    const bytes = await plainGet(`${server.url}/mirlobase/snippet/policy_app_en.jsp`);
+    expect(new TextDecoder().decode(bytes)).toBe("<html>Not found</html>");
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "GET /mirlobase/snippet/policy_app_en.jsp",
+    ]);
+    expect(server.seen[0].headers.authorization).toBeUndefined();
+    expect(server.seen[0].headers.cookie).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { routeNames } from "../common/test_support";
 import { DistributorRepository } from "../repository/distributor_repository";
@@ -44,7 +44,7 @@ describe("PrebonusDownlineForm", () => {
     expect(rankLink).toHaveStyle({ color: "#E53935" });
     await userEvent.click(rankLink);
     expect(routeNames(navigator())).toEqual([ROUTE, "/first_level_qualified_master"]);
-    navigator().pop();
+    act(() => navigator().pop());
     await waitFor(() => expect(routeNames(navigator())).toEqual([ROUTE]));
     await userEvent.click(within(own[5]).getByRole("button"));
     expect(routeNames(navigator())).toEqual([ROUTE, "/pgsv_contributors_list"]);

@@ -21,6 +21,7 @@ import { UserProdcateRepository } from "../repository/user_prodcate_repository";
 import { bottomBarProvider } from "../state/bottom_bar_state";
 import { drawerProvider } from "../state/payment_notice_state";
 import { BucketUtil } from "../util/bucket_util";
+import { writeJson } from "../util/json";
 
 export function catalogItem(prodcode: number, fields: Partial<CatalogItem> = {}): CatalogItem {
   return Object.assign(new CatalogItem(), {
@@ -91,10 +92,14 @@ export class ShopAnswers {
   avails = [availability(101, 10), availability(102, 2), availability(201, 10), availability(999001, 99)];
   rule: (request: RuleStatus) => RuleStatus | undefined = () => undefined;
   savedId: number | undefined = 77;
+  /** The catalogue settings answer once this settles. */
+  settingsGate: Promise<void> = Promise.resolve();
   /** The save answers once this settles. */
   saveGate: Promise<void> = Promise.resolve();
   hasDefaultPromo: boolean | undefined = false;
   readonly ruleRequests: unknown[] = [];
+  /** Each order given to the save, as the JSON text it is sent as. */
+  readonly savedOrders: string[] = [];
 
   registry(): RepositoryRegistry {
     return new RepositoryRegistry([
@@ -123,7 +128,12 @@ export class ShopAnswers {
         }),
       ),
       repositoryEntry(OrdaroSysmetadataRepository, () =>
-        Object.assign(new OrdaroSysmetadataRepository(), { getSysmetadataValue: async () => "9" }),
+        Object.assign(new OrdaroSysmetadataRepository(), {
+          getSysmetadataValue: async () => {
+            await this.settingsGate;
+            return "9";
+          },
+        }),
       ),
       repositoryEntry(OrderRepository, () =>
         Object.assign(new OrderRepository(), {
@@ -132,8 +142,9 @@ export class ShopAnswers {
             this.ruleRequests.push(request.toJson());
             return this.rule(request);
           },
-          saveOrd: async () => {
+          saveOrd: async (ord: Ord) => {
             this.calls.push("save");
+            this.savedOrders.push(writeJson(ord.toJson()));
             await this.saveGate;
             return this.savedId;
           },

@@ -2,6 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, IconButton, InputBase, Typography } from "@mui/material";
 import { type ChangeEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppPicture } from "../common/app_picture";
 import { useControllerBinding } from "../common/controller_binding";
 import { TextEditingControllerWorkaround } from "../common/text_editing_controller";
 import type { Cart } from "../models/ordaro/cart";
@@ -150,7 +151,14 @@ export function ProductCard(props: ProductCardProps): ReactNode {
       <ProductPicture
         image={item.image}
         height={pictureHeight}
-        fallback={<PlaceholderToolbox />}
+        fallback={
+          <AppPicture
+            name="placeholder-toolbox.jpg"
+            alt="No picture"
+            fallback={<PlaceholderToolbox />}
+            sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        }
         sx={{ borderTopLeftRadius: "8px", borderTopRightRadius: "8px" }}
       />
       <Box sx={{ px: 1, pt: 0.75, flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}>

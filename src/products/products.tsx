@@ -1,6 +1,7 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useNavigator } from "../app_navigator";
+import { useBoxSize } from "../common/box_size";
 import { SearchBox } from "../common/search_box";
 import { TextEditingController } from "../common/text_editing_controller";
 import type { Cart } from "../models/ordaro/cart";
@@ -36,6 +37,22 @@ export interface ProductsProps {
   cart: Cart;
   /** What "Confirm Order" runs. */
   confirmAction: () => void;
+}
+
+/** The space around the grid, on each side. */
+const GRID_PADDING = 2;
+
+/**
+ * The height of a tile in the two-column grid whose box (padding included) is `gridWidth` wide: the
+ * tiles touch and have the screen's width to (height ÷ 0.9) as their width to height.
+ */
+export function productTileHeight(
+  gridWidth: number,
+  screenWidth: number = SizeConfig.screenWidth || window.innerWidth,
+  screenHeight: number = SizeConfig.screenHeight || window.innerHeight,
+): number {
+  const tileWidth = Math.max(0, gridWidth - 2 * GRID_PADDING) / 2;
+  return (tileWidth * (screenHeight / 0.9)) / screenWidth;
 }
 
 function bySortSeq(a: UserProdcate, b: UserProdcate): number {
@@ -146,6 +163,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   const [searchController] = useState(() => new TextEditingController());
   const [confirmDisabled, setConfirmDisabled] = useState(false);
   const gridRef = useRef<HTMLDivElement | null>(null);
+  const gridSize = useBoxSize(gridRef);
 
   // The body's actions go to the screen's controller while the body is mounted, and only then.
   useLayoutEffect(
@@ -234,8 +252,7 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
   const solenneText =
     searchText !== "" || selections.herbal !== null ? SELECT_ONE : (selections.solenne?.descr ?? SELECT_ONE);
   const block = SizeConfig.safeBlockVertical || 8.44;
-  // Tiles as tall as the grid area at most, so that one row is always seen whole.
-  const tileHeight = Math.min((SizeConfig.screenHeight || 844) / 1.8, 39 * block);
+  const tileHeight = productTileHeight(gridSize.width);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -317,11 +334,10 @@ export function Products({ bucket, controller, cart, confirmAction }: ProductsPr
           overflowY: "scroll",
           overscrollBehavior: "contain",
           mt: 1,
-          p: "2px",
+          p: `${GRID_PADDING}px`,
           display: "grid",
           gridTemplateColumns: "1fr 1fr",
           gridAutoRows: `${tileHeight}px`,
-          gap: "4px",
         }}
       >
         {model.filteredCatalogItems.map((item, index) => (

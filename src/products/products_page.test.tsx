@@ -11,6 +11,7 @@ import { OrderBucketKeys } from "../order_main/order_bucket_keys";
 import {
   availability,
   catalogItem,
+  category,
   chromeOverrides,
   inFrame,
   ShopAnswers,
@@ -145,6 +146,36 @@ describe("Confirm Order", () => {
     expect(answers.ruleRequests[0]).toMatchObject({ fireOrd: true, firePromo: false, errMessagesList: [] });
   });
 
+  it.each([
+    { outcome: "an unknown outcome (-1)", execStatus: -1, firePromo: false, shown: [2] },
+    { outcome: "promotions still to fire", execStatus: 0, firePromo: true, shown: [] },
+  ])("moves to the order summary or not on $outcome", async ({ execStatus, firePromo, shown }) => {
+    answers.rule = () => Object.assign(new RuleStatus(), { firePromo, execStatus });
+    const u = await withTwoLines();
+    await u.click(screen.getByRole("button", { name: "Confirm Order" }));
+    await waitFor(() => expect(answers.ruleRequests).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(frame.shownPages).toEqual(shown);
+  });
+
+  it("is enabled again by a card set back to 0 while another product is in the cart", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-101")).getByLabelText("+"));
+    await afterDebounce();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Confirm Order" })).toBeEnabled());
+    const other = within(screen.getByTestId("product-card-102"));
+    await u.click(other.getByLabelText("+"));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByRole("button", { name: "Confirm Order" })).toBeDisabled();
+    // Back to "0" before the check: nothing is posted, so no cart report will enable the button.
+    await u.click(other.getByLabelText("−"));
+    await afterDebounce();
+    expect(quantity(102).value).toBe("0");
+    expect(cart()?.items.map((i) => i.prodcode)).toEqual([101]);
+    expect(screen.getByRole("button", { name: "Confirm Order" })).toBeEnabled();
+  });
+
   it("shows the rule's warning as sanitised HTML and goes on with Proceed", async () => {
     const message = Object.assign(new RuleMessage(), {
       detail: '<b>Check</b> <img src="x" onerror="alert(1)">',
@@ -214,6 +245,54 @@ describe("a later visit", () => {
   });
 });
 
+describe("the default Herbal category", () => {
+  // Category id 1 is a single Herbal category here, listed after another one; 103 is in that other one.
+  beforeEach(() => {
+    answers.catalogue.push(catalogItem(103, { userProdcate: 4, prodDesc: "Herbal oil" }));
+    answers.avails.push(availability(103, 10));
+    answers.categories = [
+      category(3, 4, "herbal", "Oils"),
+      category(1, 3, "herbal", "Ginseng line"),
+      category(2, 5, "solenne", "Skin care"),
+    ];
+  });
+  const shownCodes = () =>
+    screen
+      .getAllByTestId(/^product-card-/)
+      .map((card) => card.dataset.testid?.replace("product-card-", ""))
+      .sort();
+
+  async function search(u: ReturnType<typeof user>, text: string) {
+    const box = screen.getByRole("textbox", { name: "Search" });
+    await u.clear(box);
+    await u.type(box, `${text}{Enter}`);
+  }
+
+  it("is the one with id 1 when an empty search is submitted", async () => {
+    await firstVisit();
+    const u = user();
+    await search(u, "201");
+    await waitFor(() => expect(shownCodes()).toEqual(["201"]));
+    await search(u, "");
+    await waitFor(() => expect(shownCodes()).toEqual(["101", "102"]));
+    expect(screen.getByRole("button", { name: "Herbal: Ginseng line" })).toBeInTheDocument();
+  });
+
+  it("is category number 1 of the Herbal group after Clear Cart with no stored category", async () => {
+    await firstVisit();
+    expect(shownCodes()).toEqual(["101", "102", "103"]);
+    const u = user();
+    await search(u, "201");
+    await waitFor(() => expect(shownCodes()).toEqual(["201"]));
+    await u.click(within(screen.getByTestId("product-card-201")).getByLabelText("+"));
+    await afterDebounce();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Clear Cart" })).toBeEnabled());
+    await u.click(screen.getByRole("button", { name: "Clear Cart" }));
+    await waitFor(() => expect(shownCodes()).toEqual(["101", "102", "103"]));
+    expect(cart()?.items).toEqual([]);
+  });
+});
+
 describe("cards follow their products", () => {
   // The first list (Herbal) has two cards; a search for "20" shows three Solenne ones.
   beforeEach(() => {
@@ -242,6 +321,31 @@ describe("cards follow their products", () => {
       await screen.findByText("Purchase of product 203 exceeded available stock quantity!"),
     ).toBeInTheDocument();
     await waitFor(() => expect(quantity(203).value).toBe("0"));
+    expect(cart()?.items ?? []).toEqual([]);
+  });
+
+  it("finds the failed card by its product when the list changed under the check", async () => {
+    await firstVisit();
+    const u = user();
+    await u.click(within(screen.getByTestId("product-card-102")).getByLabelText("+"));
+    await afterDebounce();
+    await waitFor(() => expect(cart()?.items.map((i) => [i.prodcode, i.qty])).toEqual([[102, 1]]));
+    // The new list shows the cart's 1 on the card; the failed check that follows must set it to 0.
+    await u.clear(quantity(102));
+    await u.type(quantity(102), "9999");
+    // The search waits on the catalogue settings, so the check posted meanwhile is handled after it.
+    let release = () => {};
+    answers.settingsGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    await search(u, "102");
+    await afterDebounce();
+    release();
+    expect(
+      await screen.findByText("Purchase of product 102 exceeded available stock quantity!"),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId("product-card-101")).toBeNull();
+    await waitFor(() => expect(quantity(102).value).toBe("0"));
     expect(cart()?.items ?? []).toEqual([]);
   });
 

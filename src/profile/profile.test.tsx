@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { freshFiles, renderInApp, routeNames } from "../common/test_support";
 import type { MemoryFilesPort } from "../platform/files";
@@ -36,7 +36,7 @@ function renderProfile() {
 describe("ProfilePage", () => {
   it("clears the three session files on Okay and leaves only the sign-in page", async () => {
     const { navigator } = renderProfile();
-    void navigator().pushNamed("/profile");
+    act(() => void navigator().pushNamed("/profile"));
     await userEvent.click(await screen.findByRole("button", { name: "Sign Out" }));
     await userEvent.click(await screen.findByRole("button", { name: "Yes, Confirm" }));
     await screen.findByText("You have been logged out successfully");
@@ -54,7 +54,7 @@ describe("ProfilePage", () => {
 
   it("stays signed in after No", async () => {
     const { navigator } = renderProfile();
-    void navigator().pushNamed("/profile");
+    act(() => void navigator().pushNamed("/profile"));
     await userEvent.click(await screen.findByRole("button", { name: "Sign Out" }));
     await userEvent.click(await screen.findByRole("button", { name: "No" }));
     await waitFor(() => expect(routeNames(navigator())).toEqual(["/home", "/profile"]));

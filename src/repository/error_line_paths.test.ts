@@ -88,3 +88,23 @@ describe("error lines of calls that put data into the path", () => {
     expect(lines[0]).not.toMatch(new RegExp(`48213|${REFNO}`));
   });
 });
+
+describe("a path value that is a dot segment", () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["the notice counts", ".", () => new PaymentRepository().getPaymentNotice()],
+    ["the notice counts", "..", () => new PaymentRepository().getPaymentNotice()],
+    ["the personal page", "..", () => new DistributorRepository().getPersonalDetails()],
+  ])("fails %s for the reference number %j before anything is sent", async (_call, refno, call) => {
+    await storeSession(services.files(), { referenceId: refno, token: "enq", orderToken: "ord" });
+    await Promise.all(SESSION_FILES.map((name) => JsonStore.open(name).ready));
+    services.server.answerWith((request) =>
+      request.path.endsWith("/userDetail") ? { status: 200, body: activeUser } : { status: 200, body: "{}" },
+    );
+    const outcome = await call().then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    expect(outcome).toBeInstanceOf(RangeError);
+    expect(services.server.seen.filter((r) => !r.path.endsWith("/userDetail"))).toEqual([]);
+  });
+});

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Ord } from "../models/ordaro/ord";
 import { RuleStatus } from "../models/ordaro/rule_status";
 import { ShipAddr } from "../models/ordaro/ship_addr";
+import { MemoryFilesPort } from "../platform/files";
+import { resetJsonStores } from "../platform/json_store";
 import { expectOutcome, type Outcome, outcomeOf, requestLine } from "../test/repository_calls";
 import type { ScriptedAnswer, SeenRequest } from "../test/scripted_server";
 import { storeSession, withScriptedServices } from "../test/session_fixture";
@@ -214,6 +216,31 @@ describe("order repository", () => {
     }
     if (body !== undefined) expect(orderRequests[0]?.body).toBe(body);
   });
+
+  it.each(["token.json", "ReferenceId.json", "ordaro_token.json"])(
+    "asks who is signed in only once %s has been read",
+    async (held) => {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const files = new (class extends MemoryFilesPort {
+        override async read(name: string): Promise<string | null> {
+          if (name === held) await gate;
+          return super.read(name);
+        }
+      })();
+      await storeSession(files, signedIn);
+      resetJsonStores(files);
+      services.server.answerWith(user("D"));
+      const asked = new OrderRepository().getLoggedInUser();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(services.server.seen).toEqual([]);
+      release();
+      await expect(asked).resolves.toMatchObject({ name: "Aminah" });
+      expect(services.server.seen.map(requestLine)).toEqual(["GET /api/v1/userDetail"]);
+    },
+  );
 
   it("stores the display name from the user-detail read", async () => {
     await storeSession(services.files(), signedIn);

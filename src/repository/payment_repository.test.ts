@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CombOrder } from "../models/ordaro/comb_order";
 import { Ord } from "../models/ordaro/ord";
+import { buildPaymentDocument } from "../payment_webview/payment_document";
 import { resetJsonStores } from "../platform/json_store";
 import { expectOutcome, type Outcome, outcomeOf, requestLine } from "../test/repository_calls";
 import type { ScriptedAnswer } from "../test/scripted_server";
@@ -177,6 +178,20 @@ describe("payment repository", () => {
     expect(services.server.seen.map(requestLine)).toEqual(sent);
     if (body !== undefined) expect(services.server.seen[0]?.body).toBe(body);
     if (sent.length > 0) expect(services.server.seen[0]?.headers.authorization).toBe("Bearer ord");
+  });
+
+  it("keeps the gateway fields in the order of the answer's text, integer-like names included", async () => {
+    await storeSession(services.files(), signedIn);
+    services.server.answerWith(
+      ok('{"b":"1","10":"ten","a":2,"MobileResponseURL":"https://r.example/"}', {
+        Location: "https://gw.example/pay",
+      }),
+    );
+    const redirect = await new PaymentRepository().paymentGatewayRedirect("fpx", combined);
+    if (!redirect || redirect instanceof Error) throw new Error("no redirect");
+    const page = buildPaymentDocument(redirect.gatewayUrl, redirect.data, "https://shop.example");
+    const fields = "html" in page ? [...page.html.matchAll(/<input type='hidden' name='([^']*)'/g)] : [];
+    expect(fields.map((m) => m[1])).toEqual(["b", "10", "a", "ResponseURL", "ordSource"]);
   });
 
   it("sends nothing at all without a stored token", async () => {

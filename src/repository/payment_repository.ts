@@ -4,7 +4,16 @@ import { InsufficientStock } from "../models/ordaro/insufficient_stock";
 import type { Ord } from "../models/ordaro/ord";
 import { DataUrl } from "../platform/http";
 import { JsonStore } from "../platform/json_store";
-import { asList, JsonKindError, type JsonObject, type JsonValue, readListOf, writeJson } from "../util/json";
+import {
+  asList,
+  isJsonObject,
+  JsonKindError,
+  type JsonObject,
+  type JsonValue,
+  parseJsonKeepingOrder,
+  readListOf,
+  writeJson,
+} from "../util/json";
 import { logException } from "../util/log";
 import {
   errorAsValueCall,
@@ -106,7 +115,12 @@ export class PaymentRepository {
           body: writeJson({ combineList: combineList.map((c) => c.toJson()), gatewayTag }),
           contentType: JSON_CONTENT_TYPE,
         }),
-      parse: (data, response) => ({ data, gatewayUrl: singleLocation(response.headers.get("location")) }),
+      // The form fields go to the gateway in the order the order service wrote them.
+      parse: (data, response) => ({
+        data:
+          response.text === undefined || !isJsonObject(data) ? data : parseJsonKeepingOrder(response.text),
+        gatewayUrl: singleLocation(response.headers.get("location")),
+      }),
     });
   }
 

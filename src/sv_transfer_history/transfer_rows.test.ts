@@ -24,11 +24,12 @@ describe("a transfer's row", () => {
   });
 
   it.each([
-    ["2022-03-31T23:30:00Z", "31/03/2022"],
+    ["2022-03-31T15:30:00Z", "31/03/2022"],
+    ["2022-03-31T16:30:00Z", "01/04/2022"],
     ["2022-03-31T20:00:00-05:00", "01/04/2022"],
     ["2022-03-15", "15/03/2022"],
     ["yesterday", "yesterday"],
-  ])("writes the entry date %s as %s (a zoned time in UTC)", (text, shown) => {
+  ])("writes the entry date %s as %s (a zoned time on Kuala Lumpur's calendar)", (text, shown) => {
     expect(entryDateText(text)).toBe(shown);
   });
 

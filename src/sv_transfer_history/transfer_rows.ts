@@ -1,7 +1,6 @@
-import { TZDate } from "@date-fns/tz";
-import { format } from "date-fns";
 import type { PointXferTransaction } from "../models/point_xfer_transaction";
 import { JsonTableColumn, type TableValue } from "../pagegrid";
+import { DateUtil } from "../util/date_util";
 import { DateTime, JsonNumber } from "../util/json";
 import { formatNumber } from "../util/number_format";
 
@@ -19,15 +18,15 @@ export const PLACEHOLDER_ROWS: readonly TransferRow[] = [
 ];
 
 /**
- * An entry date as "dd/MM/yyyy". A time with a zone is written in UTC, one without in the phone's time;
+ * An entry date as "dd/MM/yyyy". A time with a zone is on the shop's calendar (a transfer entered just
+ * after midnight in Kuala Lumpur is on that day, not the day before as in UTC), one without as written;
  * a text that is not a date is shown as it came.
  */
 export function entryDateText(text: string | null): string {
   if (text === null) return "";
   const entry = DateTime.tryParse(text.trim());
   if (entry === null) return text;
-  const date = entry.isUtc ? new TZDate(entry.millisecondsSinceEpoch, "UTC") : entry.toDate();
-  return format(date, "dd/MM/yyyy");
+  return DateUtil.formatServerTime(entry, "dd/MM/yyyy");
 }
 
 export function transferRow(transfer: PointXferTransaction): TransferRow {

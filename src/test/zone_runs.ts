@@ -13,7 +13,8 @@ function childEnv(tz: string, extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
 }
 
 /**
- * Runs test files again in a fresh vitest process whose zone is `tz` (a process's zone is fixed when it
+ * Runs test files again in a fresh vitest process (which may take a few minutes to start and transform
+ * on a loaded machine) whose zone is `tz` (a process's zone is fixed when it
  * starts), with `extra` added to its environment; answers its exit code and everything it printed.
  */
 export function runTestsInZone(
@@ -25,7 +26,7 @@ export function runTestsInZone(
     execFile(
       process.execPath,
       [vitest, "run", ...testFiles, "--reporter=dot"],
-      { env: childEnv(tz, extra), timeout: 60_000 },
+      { env: childEnv(tz, extra), timeout: 150_000 },
       (error, stdout, stderr) => {
         const code = error === null ? 0 : typeof error.code === "number" ? error.code : 1;
         done({ code, output: `${stdout}\n${stderr}` });

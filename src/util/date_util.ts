@@ -1,6 +1,6 @@
 import { TZDate } from "@date-fns/tz";
 import { format, isValid, parse } from "date-fns";
-import { type DateTime, JsonNumber, type JsonValue, textForm } from "./json";
+import { type DateTime, JsonNumber, type JsonValue, shortened, shownValue, textForm } from "./json";
 
 import { SHOP_TIME_ZONE } from "./shop_time_zone";
 
@@ -15,12 +15,12 @@ export class DateUtil {
     if (value === undefined || value === null) return null;
     if (typeof value === "string") return value;
     if (!Array.isArray(value) || !value.every((e) => e instanceof JsonNumber && e.isInteger)) {
-      throw new TypeError(`Not a server date: ${textForm(value)}`);
+      throw new TypeError(`Not a server date: ${shownValue(value)}`);
     }
     const joined = value.map((e) => textForm(e)).join("-");
     const date = parse(joined, "yyyy-M-d", new Date(2000, 0, 1));
     if (!isValid(date) || !/^\d{4}-\d{1,2}-\d{1,2}$/.test(joined)) {
-      throw new TypeError(`Not a server date: ${joined}`);
+      throw new TypeError(`Not a server date: ${shortened(joined)}`);
     }
     return format(date, "yyyy-MM-dd");
   }
@@ -42,5 +42,13 @@ export class DateUtil {
   /** `onShopCalendar` in a display pattern ("dd/MM/yyyy", "dd-MM-yyyy hh:mm:ss a"). */
   static formatServerTime(time: DateTime, pattern: string): string {
     return format(DateUtil.onShopCalendar(time), pattern);
+  }
+
+  /**
+   * A server date-time in the phone's own zone, in a display pattern: a time that carries a zone is
+   * converted to the phone's local time; a time written without a zone is shown as it was written.
+   */
+  static formatPhoneTime(time: DateTime, pattern: string): string {
+    return format(time.toDate(), pattern);
   }
 }

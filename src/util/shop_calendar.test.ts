@@ -1,6 +1,6 @@
 import { orderDateTimeText } from "../order_delivery_order/order_list";
-import { orderDateText } from "../order_details/order_details_form";
 import { paidDateText as shippedPaidDate } from "../shipping_info/shipping_info_form";
+import { entryDateText } from "../sv_transfer_history/transfer_rows";
 import { paidDateText as unclaimedPaidDate } from "../unclaimed_order/unclaimed_order_form";
 import { payDateText } from "../unconfirmed_payments/unconfirmed_payments_form";
 import { DateUtil } from "./date_util";
@@ -24,7 +24,7 @@ describe("zoned server times on Singapore's calendar", () => {
     expect(shippedPaidDate(text)).toBe(shown);
     expect(unclaimedPaidDate(text)).toBe(shown);
     expect(payDateText(read(text), "dd/MM/yyyy")).toBe(shown);
-    expect(orderDateText(read(text))).toBe(shown.replaceAll("/", "-"));
+    expect(entryDateText(text)).toBe(shown);
     expect(orderDateTimeText(read(text)).slice(0, 10)).toBe(shown.replaceAll("/", "-"));
   });
 
@@ -40,6 +40,6 @@ describe("zoned server times on Singapore's calendar", () => {
   ])("shows %s, written without a zone, as written", (text, shown) => {
     expect(shippedPaidDate(text)).toBe(shown);
     expect(payDateText(read(text), "dd/MM/yyyy")).toBe(shown);
-    expect(orderDateText(read(text))).toBe(shown.replaceAll("/", "-"));
+    expect(entryDateText(text)).toBe(shown);
   });
 });

@@ -13,6 +13,16 @@ describe("SizeConfig", () => {
     ]);
   });
 
+  it.each([
+    [549, 823.5],
+    [549.5, 824.25],
+    [550, 550],
+    [551, 551],
+  ])("takes an upright height of %s as %s", (height, screenHeight) => {
+    new SizeConfig().init({ width: 360, height, padding: noInsets });
+    expect(SizeConfig.screenHeight).toBe(screenHeight);
+  });
+
   it("holds a landscape screen upright and subtracts the insets", () => {
     new SizeConfig().init({ width: 800, height: 400, padding: { left: 20, top: 10, right: 20, bottom: 30 } });
     expect([SizeConfig.screenWidth, SizeConfig.screenHeight]).toEqual([400, 800]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fromParsedJson, JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
+import { readDateTime } from "./date_time";
 import { JsonNumber, jsonInt, jsonReal } from "./json_value";
 import { JsonKindError, readInt, readList, readLooseReal, readReal, readText } from "./read";
 
@@ -85,6 +86,31 @@ describe("strict kinds", () => {
     ["i", readText],
   ] as const)("refuses %s with %o", (key, reader) => {
     expect(() => reader(o, key)).toThrow(JsonKindError);
+  });
+
+  it.each([
+    ["1e400", readReal],
+    ["-1.5e999", readReal],
+    ["1e400", readLooseReal],
+    ["-1e309", readLooseReal],
+  ] as const)("refuses the real %s beyond the range of a double with %o", (text, reader) => {
+    const big = parseJson(`{"x":${text}}`) as Record<string, never>;
+    expect(() => reader(big, "x")).toThrow(JsonKindError);
+  });
+
+  it.each([
+    ["a huge integer", readInt, `{"x":${"9".repeat(100000)}}`],
+    ["a huge real", readReal, `{"x":${"9".repeat(100000)}e9}`],
+    ["a long date-time text", readDateTime, `{"x":"${"x".repeat(100000)}"}`],
+  ] as const)("names %s by a short prefix only when it refuses it", (_name, reader, text) => {
+    const big = parseJson(text) as Record<string, never>;
+    let message = "";
+    try {
+      reader(big, "x");
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(/^JsonKindError: "x": expected .*, got (9{40}|x{40})…$/);
   });
 
   it("reads lists in order, keeps an absent list null and fails the whole list on one bad element", () => {

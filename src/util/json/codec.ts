@@ -94,6 +94,29 @@ export function parseJsonMembers(text: string): Array<[string, JsonValue]> | nul
   }
 }
 
+const wireOrders = new WeakMap<JsonObject, Array<[string, JsonValue]>>();
+
+/**
+ * Reads JSON text like `parseJson`; when it is an object, the object also keeps the order of its members
+ * in the text, which `membersInOrder` gives back (a plain object puts integer-like names first).
+ */
+export function parseJsonKeepingOrder(text: string): JsonValue {
+  const value = parseJson(text);
+  if (isJsonObject(value)) {
+    const members = parseJsonMembers(text) ?? [];
+    wireOrders.set(
+      value,
+      members.map(([name]) => [name, value[name]]),
+    );
+  }
+  return value;
+}
+
+/** An object's members in the order of the text it was read from (`parseJsonKeepingOrder`), else its own. */
+export function membersInOrder(value: JsonObject): Array<[string, JsonValue]> {
+  return wireOrders.get(value) ?? Object.entries(value);
+}
+
 // ---- reader ---------------------------------------------------------------------------------------
 // A hand-written scanner: catalogue answers run to megabytes, and a general-purpose parser with a number
 // hook is several times slower than the engine's own. It yields the same tree: numbers as `JsonNumber`
@@ -454,6 +477,42 @@ function plainNumberReplacer(_key: string, value: unknown): unknown {
  * readable bracket form.
  */
 export function textForm(value: JsonValue | undefined): string {
+  if (!Array.isArray(value) && !isJsonObject(value)) return scalarTextForm(value);
+  // Lists and objects are walked with a work list of their own, so that a value nested thousands deep
+  // gives its text like any other instead of running out of stack.
+  const out: string[] = [];
+  const work: Array<JsonValue | Literal> = [value];
+  while (work.length > 0) {
+    const item = work.pop() as JsonValue | Literal;
+    if (item instanceof Literal) out.push(item.text);
+    else if (Array.isArray(item)) {
+      work.push(CLOSE_LIST);
+      for (let i = item.length - 1; i >= 0; i--) {
+        work.push(item[i]);
+        if (i > 0) work.push(SEPARATOR);
+      }
+      out.push("[");
+    } else if (isJsonObject(item)) {
+      const entries = Object.entries(item);
+      work.push(CLOSE_OBJECT);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        work.push(entries[i][1], new Literal(`${entries[i][0]}: `));
+        if (i > 0) work.push(SEPARATOR);
+      }
+      out.push("{");
+    } else out.push(scalarTextForm(item));
+  }
+  return out.join("");
+}
+
+class Literal {
+  constructor(readonly text: string) {}
+}
+const SEPARATOR = new Literal(", ");
+const CLOSE_LIST = new Literal("]");
+const CLOSE_OBJECT = new Literal("}");
+
+function scalarTextForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "boolean") return value ? "true" : "false";
@@ -462,11 +521,19 @@ export function textForm(value: JsonValue | undefined): string {
   if (value instanceof JsonNumber) {
     return value.isInteger || !Number.isFinite(value.value) ? value.text : realText(value.value);
   }
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(", ")}}`;
-  }
   return String(value);
+}
+
+/** The most of a value's text that an error line shows. */
+export const SHOWN_VALUE_LENGTH = 40;
+
+/** A value as an error message shows it: its text form cut to a short prefix. */
+export function shownValue(value: JsonValue | undefined): string {
+  const text = typeof value === "string" ? value : textForm(value);
+  return shortened(text);
+}
+
+/** Text cut to a short prefix, with "…" where it was cut. */
+export function shortened(text: string, length: number = SHOWN_VALUE_LENGTH): string {
+  return text.length <= length ? text : `${text.slice(0, length)}…`;
 }

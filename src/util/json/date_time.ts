@@ -1,4 +1,4 @@
-import { textForm } from "./codec";
+import { shortened, shownValue } from "./codec";
 import { JsonNumber, type JsonObject, type JsonValue } from "./json_value";
 import { JsonKindError } from "./read";
 
@@ -44,7 +44,7 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     const m = ISO_DATE_TIME.exec(text);
-    if (m === null) throw new DateTimeFormatError(`Not an ISO-8601 date-time: "${text}"`);
+    if (m === null) throw new DateTimeFormatError(`Not an ISO-8601 date-time: "${shortened(text)}"`);
     const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zh = "0", zm = "0"] = m;
     const year = Number(y);
     const month = Number(mo);
@@ -53,7 +53,7 @@ export class DateTime {
     const minute = Number(mi);
     const second = Number(s);
     if (year === 0 && y.startsWith("-"))
-      throw new DateTimeFormatError(`Not an ISO-8601 date-time: "${text}"`);
+      throw new DateTimeFormatError(`Not an ISO-8601 date-time: "${shortened(text)}"`);
     if (
       month < 1 ||
       month > 12 ||
@@ -65,7 +65,7 @@ export class DateTime {
       Number(zh) > 23 ||
       Number(zm) > 59
     ) {
-      throw new DateTimeFormatError(`Date-time out of range: "${text}"`);
+      throw new DateTimeFormatError(`Date-time out of range: "${shortened(text)}"`);
     }
     const digits = fraction.slice(0, 6).padEnd(6, "0");
     const millisecond = Number(digits.slice(0, 3));
@@ -261,7 +261,8 @@ export function readDateTime(o: JsonObject, key: string): DateTime | null {
   if (v === undefined || v === null) return null;
   const text = typeof v === "string" ? v : v instanceof JsonNumber ? v.text : null;
   const value = text === null ? null : DateTime.tryParse(text);
-  if (value === null) throw new JsonKindError(`"${key}": expected an ISO-8601 date-time, got ${textForm(v)}`);
+  if (value === null)
+    throw new JsonKindError(`"${key}": expected an ISO-8601 date-time, got ${shownValue(v)}`);
   return value;
 }
 

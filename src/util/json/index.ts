@@ -1,4 +1,15 @@
-export { fromParsedJson, JsonSyntaxError, parseJson, parseJsonMembers, textForm, writeJson } from "./codec";
+export {
+  fromParsedJson,
+  JsonSyntaxError,
+  membersInOrder,
+  parseJson,
+  parseJsonKeepingOrder,
+  parseJsonMembers,
+  shortened,
+  shownValue,
+  textForm,
+  writeJson,
+} from "./codec";
 export { DateTime, DateTimeFormatError, readDateTime, writeDateTime } from "./date_time";
 export {
   isJsonObject,

@@ -1,3 +1,4 @@
+import { shortened } from "./codec";
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from "./json_value";
 
 /** A value of the wrong JSON kind: the whole reading of the record (and of its list answer) fails. */
@@ -43,7 +44,7 @@ export function exactInt(v: JsonValue | undefined, what: string): number {
   if (!(v instanceof JsonNumber && v.isInteger)) return fail(what, "integer", v);
   const n = v.value;
   if (!Number.isSafeInteger(n)) {
-    throw new JsonKindError(`"${what}": expected an integer within ±(2^53 - 1), got ${v.text}`);
+    throw new JsonKindError(`"${what}": expected an integer within ±(2^53 - 1), got ${shortened(v.text)}`);
   }
   return n;
 }
@@ -55,11 +56,25 @@ export function readInt(o: JsonObject, key: string): number | null {
   return exactInt(v, key);
 }
 
+/**
+ * The value of a number read as a real. One beyond the range of a double (1e400) is refused rather than
+ * read as an infinity, which no field can hold and the writer would refuse to send back.
+ */
+function finiteReal(v: JsonNumber, key: string): number {
+  const n = v.value;
+  if (!Number.isFinite(n)) {
+    throw new JsonKindError(
+      `"${key}": expected a real within the range of a double, got ${shortened(v.text)}`,
+    );
+  }
+  return n;
+}
+
 /** Real: a number written with a fraction part or exponent (or a whole number whose form was lost). */
 export function readReal(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && (!v.isInteger || v.formLost)) return v.value;
+  if (v instanceof JsonNumber && (!v.isInteger || v.formLost)) return finiteReal(v, key);
   return fail(key, "real", v);
 }
 
@@ -67,7 +82,7 @@ export function readReal(o: JsonObject, key: string): number | null {
 export function readLooseReal(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof JsonNumber) return finiteReal(v, key);
   return fail(key, "number", v);
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { currentScreenMetrics } from "../util/size_config";
-import { watchSafeAreaInsets, windowSize } from "./safe_area";
+import { useSafeAreaMeasurement, watchSafeAreaInsets, windowSize } from "./safe_area";
 
 function setWindowSize(width: number, height: number): void {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -22,4 +23,27 @@ it("keeps the window size measured while watching, up to the next resize, and re
   stop();
   setWindowSize(412, 915);
   expect(windowSize()).toEqual({ width: 412, height: 915 });
+});
+
+let drawings = 0;
+function Watching() {
+  useSafeAreaMeasurement();
+  drawings++;
+  return <p>{currentScreenMetrics().width}</p>;
+}
+
+it("draws a watching component again when a measurement differs, and only then", () => {
+  setWindowSize(390, 844);
+  const stop = watchSafeAreaInsets(window);
+  render(<Watching />);
+  const before = drawings;
+  act(() => window.dispatchEvent(new Event("resize")));
+  expect(drawings).toBe(before);
+  act(() => {
+    setWindowSize(844, 390);
+    window.dispatchEvent(new Event("resize"));
+  });
+  expect(drawings).toBeGreaterThan(before);
+  expect(screen.getByText("844")).toBeInTheDocument();
+  stop();
 });
