@@ -91,7 +91,10 @@ export function inIdleTurn<T>(work: () => Promise<T>): IdleTurn<T> {
       const at = waiting.indexOf(piece);
       if (at < 0) return;
       waiting.splice(at, 1);
-      void afterNextPaint().then(piece.start);
+      // The caller hears of a failure through `result`; this chain only starts the work.
+      void afterNextPaint().then(() => {
+        void piece.start().catch(() => undefined);
+      });
     },
   };
 }
