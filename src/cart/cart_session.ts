@@ -25,7 +25,7 @@ import {
   SaveOrdState,
 } from "./cart_state";
 import { executionStatus } from "./execution_status";
-import { netAmountOf, orderLinesOf } from "./order_lines";
+import { orderLinesOf, writeCartTotals } from "./order_lines";
 import { ClickGuard, resolveCouponString, ticketOf } from "./promo_code";
 
 /** What the order summary needs of the screen it is drawn in. */
@@ -261,14 +261,7 @@ export class CartSession {
       ord.promoSv = answered.promoSv;
       ord.promoCode = answered.promoCode;
     }
-    ord.grossAmt = cart.totalPrice;
-    ord.taxAmt = cart.totalTax;
-    ord.roundAdj = cart.roundAdj;
-    ord.netAmt = netAmountOf(cart.grandTotal, ord.pointClaim);
-    ord.grossSv = cart.totalSV;
-    ord.netSv = cart.totalSV;
-    ord.weight = cart.totalWeight;
-    ord.volume = cart.totalVolume;
+    writeCartTotals(ord, cart);
     ord.ticketStr = this.lastRuleResult?.validTicket === true ? this.lastRuleResult.ticketStr : null;
     if (ord.ticketStr === null && this.hasDefaultPromo === false) ord.promoCode = null;
     ord.ordItems = orderLinesOf(cart);

@@ -1,4 +1,5 @@
 import type { Cart } from "../models/ordaro/cart";
+import type { Ord } from "../models/ordaro/ord";
 import { OrdItem } from "../models/ordaro/ord_item";
 
 /**
@@ -32,4 +33,19 @@ export function orderLinesOf(cart: Cart): OrdItem[] {
 export function netAmountOf(grandTotal: number, pointClaim: number | null): number {
   const net = Number((grandTotal - (pointClaim ?? 0)).toFixed(2));
   return net > 0 ? net : grandTotal;
+}
+
+/**
+ * Writes the cart's totals into the order header. Reads `totalTax`, so the lines' amounts are set for
+ * `orderLinesOf` afterwards.
+ */
+export function writeCartTotals(ord: Ord, cart: Cart): void {
+  ord.grossAmt = cart.totalPrice;
+  ord.taxAmt = cart.totalTax;
+  ord.roundAdj = cart.roundAdj;
+  ord.netAmt = netAmountOf(cart.grandTotal, ord.pointClaim);
+  ord.grossSv = cart.totalSV;
+  ord.netSv = cart.totalSV;
+  ord.weight = cart.totalWeight;
+  ord.volume = cart.totalVolume;
 }

@@ -5,7 +5,7 @@ import { CartBloc } from "../cart/cart_bloc";
 import { AddCartItem, ShowCart } from "../cart/cart_event";
 import { CartLoadedState, type CartState } from "../cart/cart_state";
 import { executionStatus } from "../cart/execution_status";
-import { netAmountOf, orderLinesOf } from "../cart/order_lines";
+import { orderLinesOf, writeCartTotals } from "../cart/order_lines";
 import { LoadingIndicator } from "../common/loading_indicator";
 import { NorvaleAppBar } from "../common/norvale_app_bar";
 import { Scaffold, ScaffoldKey } from "../common/scaffold";
@@ -261,14 +261,7 @@ export class ProductsFormController {
     const ord = this.ord;
     if (ord === null) return;
     const cart = this.cart;
-    ord.grossAmt = cart.totalPrice;
-    ord.taxAmt = cart.totalTax;
-    ord.roundAdj = cart.roundAdj;
-    ord.netAmt = netAmountOf(cart.grandTotal, ord.pointClaim);
-    ord.grossSv = cart.totalSV;
-    ord.netSv = cart.totalSV;
-    ord.weight = cart.totalWeight;
-    ord.volume = cart.totalVolume;
+    writeCartTotals(ord, cart);
     ord.ordItems = orderLinesOf(cart);
     this.draft.write(OrderBucketKeys.order, ord);
   }
