@@ -27,14 +27,19 @@ async function tickAndPay(page: Page, order: Locator): Promise<void> {
   await payment.click();
 }
 
-/** From the pending orders with a pickup order that nothing stops, to the provider's gateway page. */
-async function openGateway(page: Page): Promise<FrameLocator> {
+/** From the pending orders with a pickup order that nothing stops, to the payment page. */
+async function openPaymentPage(page: Page): Promise<void> {
   await pendingOrders(page);
   await tickAndPay(page, card(page, /Pickup by:/, /PENANG/i));
   await waitForRoute(page, "/payment_types");
   await page.getByRole("radio", { name: "Online Banking (NorPay)" }).check();
   await page.getByRole("button", { name: "Continue" }).click();
   await waitForRoute(page, "/payment_webview");
+}
+
+/** From the pending orders with a pickup order that nothing stops, to the provider's gateway page. */
+async function openGateway(page: Page): Promise<FrameLocator> {
+  await openPaymentPage(page);
   const gateway = page.frameLocator("iframe[title=Payment]");
   await gateway.getByRole("button", { name: "Pay" }).waitFor({ timeout: 15000 });
   return gateway;
@@ -184,12 +189,7 @@ it("shows the progress bar from the form post until the gateway's page shows", a
     delayMs: 3000,
     times: 1,
   });
-  await pendingOrders(page);
-  await tickAndPay(page, card(page, /Pickup by:/, /PENANG/i));
-  await waitForRoute(page, "/payment_types");
-  await page.getByRole("radio", { name: "Online Banking (NorPay)" }).check();
-  await page.getByRole("button", { name: "Continue" }).click();
-  await waitForRoute(page, "/payment_webview");
+  await openPaymentPage(page);
   const bar = page.getByRole("progressbar");
   await expect.poll(() => gatewayFormPosts().then((posts) => posts.length), { timeout: 15000 }).toBe(1);
   await page.waitForTimeout(1500);

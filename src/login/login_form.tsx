@@ -106,6 +106,12 @@ const PASSWORD_ICON = (
   </InputAdornment>
 );
 
+/** Whether the distributor has used a field, and the callback that marks it used. */
+function useUsedFlag(): [boolean, () => void] {
+  const [used, setUsed] = useState(false);
+  return [used, useCallback(() => setUsed(true), [])];
+}
+
 /** The reference-number field; it alone is drawn again as the distributor types in it. */
 const ReferenceIdField = memo(function ReferenceIdField({
   controller,
@@ -115,8 +121,7 @@ const ReferenceIdField = memo(function ReferenceIdField({
   /** Whether sign-in has been tried, which shows the message whether or not the field was used. */
   submitted: boolean;
 }): ReactNode {
-  const [used, setUsed] = useState(false);
-  const onInteract = useCallback(() => setUsed(true), []);
+  const [used, onInteract] = useUsedFlag();
   return (
     <LoginField
       controller={controller}
@@ -141,8 +146,7 @@ const PasswordField = memo(function PasswordField({
   /** Whether sign-in has been tried, which shows the message whether or not the field was used. */
   submitted: boolean;
 }): ReactNode {
-  const [used, setUsed] = useState(false);
-  const onInteract = useCallback(() => setUsed(true), []);
+  const [used, onInteract] = useUsedFlag();
   const [visible, setVisible] = useState(false);
   const eyeButton = useMemo(
     () => (
