@@ -259,9 +259,11 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
     resolve((options.decision ?? null) as ProxyDecision | null);
     return undefined;
   });
-  native.method("InAppBrowser", "executeScript", async (options) => {
+  // As the plugin does: the script is handed to the web view's `evaluateJavascript` and the call
+  // answered at once, without waiting for the script to have run.
+  native.method("InAppBrowser", "executeScript", (options) => {
     const view = viewOf(options);
-    await view.page
+    void view.page
       .mainFrame()
       .evaluate(String(options.code))
       .catch(() => undefined);
