@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenStyles } from "./scripts/first_screen_styles.ts";
 import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 
 // The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
@@ -7,7 +8,7 @@ import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 const proxy = orderServiceProxy(process.env.ORDARO_PROXY_TARGET);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenStyles()],
   server: { proxy },
   preview: { proxy },
   build: {

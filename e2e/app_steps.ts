@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, inject } from "vitest";
 import { type AppSession, mockControl, openApp } from "./browser";
+import { menuTapReport, recordMenuTap } from "./menu_tap_record";
 
 /** Seeded distributors of the stand-in services. */
 export const ACCOUNTS = {
@@ -199,8 +200,23 @@ export async function signInToHome(
 export async function openMenuEntry(page: Page, group: string, entry: string, route?: string): Promise<void> {
   await openDrawer(page);
   await expandGroup(page, group);
-  await page.getByRole("navigation", { name: "Main menu" }).getByText(entry, { exact: true }).click();
-  if (route !== undefined) await waitForRoute(page, route);
+  await tapMenuEntry(page, entry, route);
+}
+
+/**
+ * Taps an entry of the open menu (held for `holdMs` between press and release, as a finger does) and, when
+ * given, waits for its route; a tap that leaves the route unchanged fails with what the page saw of it.
+ */
+export async function tapMenuEntry(page: Page, entry: string, route?: string, holdMs = 0): Promise<void> {
+  const line = page.getByRole("navigation", { name: "Main menu" }).getByText(entry, { exact: true });
+  await recordMenuTap(line);
+  await line.click({ delay: holdMs });
+  if (route === undefined) return;
+  try {
+    await waitForRoute(page, route);
+  } catch (error) {
+    throw new Error(await menuTapReport(page, entry, route), { cause: error });
+  }
 }
 
 /** The shown page's canvas has been drawn with something other than white. */

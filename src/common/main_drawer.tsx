@@ -230,7 +230,10 @@ function Tile({ entry, expanded, toggle, depth, filterVisible }: TileProps): Rea
           />
           {open ? <ExpandLessIcon sx={{ color: GREY }} /> : <ExpandMoreIcon sx={{ color: GREY }} />}
         </ListItemButton>
-        <Collapse in={open} timeout="auto" unmountOnExit>
+        {/* Clipped without being a scroll box: a hidden overflow can be scrolled by focus or by a
+            scroll-into-view while the group opens, and the opening then moves the entries back under a
+            finger that is still down, so that the release lands on another line and the tap is lost. */}
+        <Collapse in={open} timeout="auto" unmountOnExit sx={{ overflow: "clip" }}>
           <List disablePadding>
             {children.map((child) => (
               <Tile
