@@ -25,6 +25,25 @@ export interface InAppView {
   closed: boolean;
 }
 
+/**
+ * The round trip of a phone's mobile network to a server, as the usual mobile emulation takes it. On a
+ * phone the in-app browser reaches the order service and the gateway over that network, while the app's
+ * own answers to the browser's events stay inside the device; here every server is on this machine.
+ */
+const MOBILE_ROUND_TRIP_MS = 150;
+
+/** Gives the view's page the mobile network's round trip on each request it sends to a server. */
+async function overMobileNetwork(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send("Network.enable");
+  await session.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: MOBILE_ROUND_TRIP_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 /** Methods that carry a body the Android web view does not hand to the request interceptor. */
 const BODY_METHODS = new Set(["POST", "PUT", "PATCH"]);
 
@@ -161,6 +180,7 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
     const view: InAppView = { id: randomUUID(), page: await context.newPage(), options, closed: false };
     views.push(view);
     const { page } = view;
+    await overMobileNetwork(context, page);
     await page.exposeBinding("__inAppBrowserClose", async () => {
       if (view.closed) return;
       await native.notify("InAppBrowser", "closeEvent", { id: view.id, url: page.url() });
