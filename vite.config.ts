@@ -1,6 +1,7 @@
 import { availableParallelism, cpus, loadavg } from "node:os";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenStyles } from "./scripts/first_screen_styles.ts";
 import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
 
 // The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
@@ -24,7 +25,7 @@ function unitTestWorkers(
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenStyles()],
   server: { proxy },
   preview: { proxy },
   build: {

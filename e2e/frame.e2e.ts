@@ -98,3 +98,39 @@ it("sizes the sign-in page from the area the system leaves it", async () => {
   await page.getByRole("textbox", { name: "Refno" }).fill("1");
   await expect.poll(paddingTop).toBeCloseTo(33.76, 1);
 });
+
+it("draws the sign-in page with the style rules the page brings, making none of them as it starts", async () => {
+  const { page } = app;
+  await openSignIn(page);
+  const styles = await page.evaluate(() => {
+    const shipped = new Set<string>();
+    let baselines = 0;
+    let made = 0;
+    for (const element of document.querySelectorAll("style[data-emotion]")) {
+      const [key, ...names] = (element.getAttribute("data-emotion") ?? "").split(" ");
+      // The baseline's element keeps only its key once the style engine has taken it over.
+      if (key === "css-global") baselines++;
+      else if (names.length === 0) made += (element as HTMLStyleElement).sheet?.cssRules.length ?? 0;
+      for (const name of names) shipped.add(`${key}-${name}`);
+    }
+    const used = new Set<string>();
+    for (const element of document.querySelectorAll("#root [class]")) {
+      for (const name of (element.getAttribute("class") ?? "").split(/\s+/)) {
+        if (name.startsWith("css-")) used.add(name);
+      }
+    }
+    return { shipped: [...shipped], used: [...used], baselines, made };
+  });
+  // The page brings the form's rules under the names the style engine gives them, and the baseline's,
+  // which the engine takes over instead of writing them again.
+  expect(styles.used.length).toBeGreaterThan(5);
+  expect(styles.shipped).toEqual(expect.arrayContaining(styles.used));
+  expect(styles.baselines).toBe(1);
+  expect(styles.made).toBe(0);
+
+  // What the first screen did not draw is made as the page goes on: the field's message.
+  await page.getByRole("textbox", { name: "Refno" }).fill("1");
+  const message = page.getByText("Invalid refno");
+  await message.waitFor();
+  expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(255, 138, 128)");
+});

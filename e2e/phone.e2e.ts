@@ -150,7 +150,7 @@ it("walks the phone app: native sign-in, a payment in the in-app browser, an inv
   await page.getByRole("navigation", { name: "Main menu" }).waitFor({ state: "hidden" });
 
   // The gateway's return page calls the app's handler from its load handler.
-  await mockControl(inject("orderUrl"), "payment-return", { signal: "handler" });
+  await mockControl(inject("orderUrl"), "payment-return", { signal: "load-handler" });
   await payPendingPickupInAppBrowser(page);
   await screenshot(page, "phone-2-payment-result");
   await page.getByRole("button", { name: "Close" }).click();
@@ -226,7 +226,7 @@ async function embedForgingFrame(view: Page): Promise<void> {
 it("takes a payment result the return page only raises as an event, and none from a frame of another origin inside it", async () => {
   const { page } = phone;
   await signInOnPhone(page);
-  await mockControl(inject("orderUrl"), "payment-return", { signal: "event" });
+  await mockControl(inject("orderUrl"), "payment-return", { signal: "load-event" });
   await payPendingPickupInAppBrowser(page, embedForgingFrame);
   const summaries = phone.nativeRequests.filter((request) => request.url.includes("/paymentSummary?"));
   expect(summaries.length).toBeGreaterThan(0);

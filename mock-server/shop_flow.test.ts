@@ -144,11 +144,7 @@ describe("paying saved orders on a gateway", () => {
       const autoPost = await postForm(new URL(formAction(gatewayPage), gatewayUrl).href, back);
       const returnUrl = formAction(autoPost);
       expect(returnUrl).toBe(String(data.MobileResponseURL));
-      // A return page that reports as a server's page does: once, from its load handler.
-      await fetch(`${mock.siteUrl}/__mock/payment-return`, {
-        method: "POST",
-        body: '{"signal":"load-event"}',
-      });
+      // The default return page reports as a server's page does: the event, once, from its load handler.
       const returnPage = await postForm(returnUrl, hiddenFields(autoPost));
       const raised = await signalsOf(returnPage);
       expect(raised.events).toHaveLength(1);

@@ -72,7 +72,11 @@ async function answeredByApp(intercepted: Route, decision: ProxyDecision | null)
  * plugin's `window.mobileApp` bridge put into every frame at document start and every frame's messages and
  * console lines relayed; proxy rules decide per request (a request whose body the web view keeps to itself,
  * a form post, goes to the network untouched); the pre-show script runs in the top frame after a page has
- * loaded (and is refused without "present after page load"); `executeScript` runs in the top frame.
+ * loaded (and is refused without "present after page load"), and such a view answers `openWebView` only
+ * once its first page has finished and that script has run; `urlChangeEvent` goes out when a main-frame
+ * navigation is committed (the web view's visited-history update) and `browserPageLoaded` when a page
+ * has finished, neither waiting for the app; `executeScript` runs in the top frame, in whatever document
+ * it holds when the script arrives.
  */
 export function playInAppBrowser(native: NativeSide, context: BrowserContext): InAppView[] {
   const views: InAppView[] = [];
@@ -98,10 +102,10 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
     return decision;
   };
 
+  // A request no rule asks the app about goes on at once, as the web view's interceptor lets it.
   const route = async (view: InAppView, intercepted: Route, request: Request): Promise<void> => {
     const isMainFrame = request.isNavigationRequest() && request.frame() === view.page.mainFrame();
     const method = request.method();
-    const headers = await request.allHeaders();
     if (BODY_METHODS.has(method)) return intercepted.continue();
     const outbound = ((view.options.outboundProxyRules ?? []) as ProxyRule[]).find((rule) =>
       matches(rule, request, isMainFrame),
@@ -112,7 +116,7 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
         phase: "outbound",
         url: request.url(),
         method,
-        headers,
+        headers: await request.allHeaders(),
         body: null,
       });
       if (await answeredByApp(intercepted, decision)) return;
@@ -139,7 +143,7 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
         phase: "inbound",
         url: request.url(),
         method,
-        headers,
+        headers: await request.allHeaders(),
         body: null,
         status: response.status(),
         responseHeaders,
@@ -210,17 +214,30 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
       if (view.closed || frame !== page.mainFrame()) return;
       void native.notify("InAppBrowser", "urlChangeEvent", { id: view.id, url: frame.url() });
     });
+    // When the first page has finished: with "present after page load" the view shows itself, and
+    // `openWebView` answers, only after the pre-show script has run there (or 10 s have passed).
+    let firstPageShown: () => void = () => {};
+    const shown = new Promise<void>((resolve) => {
+      firstPageShown = resolve;
+    });
+    page.on("close", () => firstPageShown());
+    let finishedPages = 0;
     page.on("load", () => {
       if (view.closed) return;
-      void (async () => {
-        if (typeof options.preShowScript === "string") {
-          await page
-            .mainFrame()
-            .evaluate(`(async function preShowFunction() {\n${options.preShowScript}\n})()`)
-            .catch(() => undefined);
-        }
-        await native.notify("InAppBrowser", "browserPageLoaded", { id: view.id });
-      })();
+      const first = finishedPages++ === 0;
+      // As the plugin's page-finished callback does: the pre-show script is handed to a worker thread,
+      // which evaluates it in the page, while the page-loaded event goes out at once, not after it.
+      const preShow =
+        typeof options.preShowScript === "string"
+          ? page
+              .mainFrame()
+              .evaluate(`(async function preShowFunction() {\n${options.preShowScript}\n})()`)
+              .catch(() => undefined)
+          : Promise.resolve();
+      if (first) {
+        void Promise.race([preShow, new Promise((wait) => setTimeout(wait, 10000))]).then(firstPageShown);
+      }
+      void native.notify("InAppBrowser", "browserPageLoaded", { id: view.id });
     });
     page.on("requestfailed", (request) => {
       if (view.closed || !request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
@@ -231,6 +248,7 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
       ((options.inboundProxyRules ?? []) as unknown[]).length > 0;
     if (usesProxy) await page.route("**/*", (intercepted, request) => route(view, intercepted, request));
     void page.goto(String(options.url)).catch(() => undefined);
+    if (options.isPresentAfterPageLoad === true) await shown;
     return { id: view.id };
   };
 
@@ -241,9 +259,11 @@ export function playInAppBrowser(native: NativeSide, context: BrowserContext): I
     resolve((options.decision ?? null) as ProxyDecision | null);
     return undefined;
   });
-  native.method("InAppBrowser", "executeScript", async (options) => {
+  // As the plugin does: the script is handed to the web view's `evaluateJavascript` and the call
+  // answered at once, without waiting for the script to have run.
+  native.method("InAppBrowser", "executeScript", (options) => {
     const view = viewOf(options);
-    await view.page
+    void view.page
       .mainFrame()
       .evaluate(String(options.code))
       .catch(() => undefined);

@@ -16,15 +16,9 @@ export interface ShopUrls {
   siteUrl: string;
 }
 
-export type ReturnSignal = "event" | "handler" | "load-event" | "load-handler" | "inline-handler";
+export type ReturnSignal = "load-event" | "load-handler" | "inline-handler";
 
-export const RETURN_SIGNALS: readonly ReturnSignal[] = [
-  "event",
-  "handler",
-  "load-event",
-  "load-handler",
-  "inline-handler",
-];
+export const RETURN_SIGNALS: readonly ReturnSignal[] = ["load-event", "load-handler", "inline-handler"];
 
 /** A document that a link outside the app may open without a token. */
 export interface ReportLink {
@@ -42,7 +36,7 @@ export class Shop {
   readonly data: ShopData;
   readonly tokens = new TokenRegistry();
   /** How the mobile return page reports a payment: the window event, or a call of the page handler. */
-  returnSignal: ReturnSignal = "event";
+  returnSignal: ReturnSignal = "load-event";
   private readonly secret = randomBytes(16).toString("hex");
   private readonly reportLinks = new Map<string, ReportLink>();
 
@@ -66,7 +60,7 @@ export class Shop {
 
   /** Back to the seed: data, tokens and clock. */
   reset(): void {
-    this.returnSignal = "event";
+    this.returnSignal = "load-event";
     this.tokens.clear();
     this.clock.reset();
   }

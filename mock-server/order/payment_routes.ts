@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonWritable, jsonReal } from "../../src/util/json";
 import { BadRequest, Forbidden, html, json, problem } from "../core/answer";
 import { isoUtc, shortMonth, svmonOf } from "../core/dates";
-import { escapeHtml, page } from "../core/html";
+import { escapeHtml, linkedPage } from "../core/html";
 import { money, round2 } from "../core/money";
 import {
   bodyForm,
@@ -27,6 +27,7 @@ import {
   settlePayment,
   shortagesOf,
 } from "./payments";
+import { SITE_LOGO, SITE_STYLESHEET } from "./static_routes";
 
 const FIVE_DAY_LIMIT = 20000;
 
@@ -326,9 +327,10 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
     payment !== undefined && signature === ctx.shop.sign("return", ref, status, form.get("TransId") ?? "");
   if (!payment || !genuine) {
     return html(
-      page(
+      resultPage(
         "Payment",
-        `<header>Norvale</header><main><div class="card"><p>This payment return could not be verified.</p></div></main>`,
+        "Norvale",
+        `<div class="card"><p>This payment return could not be verified.</p></div>`,
       ),
       400,
     );
@@ -343,24 +345,34 @@ function returnPage(ctx: RequestContext, mobile: boolean) {
   const detailJson = JSON.stringify(detail).replaceAll("<", "\\u003c");
   const signal = mobile ? mobileSignal(detailJson, ctx.shop.returnSignal) : "";
   return html(
-    page(
+    resultPage(
       "Payment result",
-      `<header>Norvale - Payment</header><main><div class="card"><h2>${escapeHtml(outcome.message)}</h2>
+      "Norvale - Payment",
+      `<div class="card"><h2>${escapeHtml(outcome.message)}</h2>
 <table><tr><th>Payment No.</th><td>${escapeHtml(payment.payNo)}</td></tr>
 <tr><th>Amount</th><td>RM ${money(payment.amount)}</td></tr></table>
-<p class="muted">${mobile ? "Returning to the app..." : "You may close this window."}</p></div></main>${signal}`,
+<p class="muted">${mobile ? "Returning to the app..." : "You may close this window."}</p></div>`,
+      signal,
     ),
+  );
+}
+
+/** A return page as the order service's site draws one: its own style sheet, its logo in the header. */
+function resultPage(title: string, heading: string, main: string, script = ""): string {
+  return linkedPage(
+    title,
+    `<header><img src="${SITE_LOGO}" alt="">${escapeHtml(heading)}</header><main>${main}</main>${script}`,
+    SITE_STYLESHEET,
   );
 }
 
 /**
  * The script by which the mobile return page reports the payment to the app, with the three values, in
- * one of the ways a return page may. "load-event", "load-handler" and "inline-handler" report once, as a
- * server's page does: the window event "paymentSummaryEvent" from the page's load handler, a call of the
- * page handler "mobilePaymentFunc" from the load handler, or that call from an inline script while the
- * page is being read; they rely on the app having its listener and handler in place from the page's
- * start. "event" and "handler" (the default is "event") are patient pages for a web view that scripts a
- * page only once it has loaded: they raise the event a few times after the load, or wait for the handler.
+ * one of the ways a server's return page may, once and without waiting for the app: the window event
+ * "paymentSummaryEvent" from the page's load handler ("load-event", the default), a call of the page
+ * handler "mobilePaymentFunc" from the load handler ("load-handler"), or that call from an inline script
+ * while the page is being read ("inline-handler"). Each relies on the app having its listener or handler
+ * in place by then.
  */
 function mobileSignal(detailJson: string, way: ReturnSignal): string {
   const call = "window.mobilePaymentFunc(detail.referenceNumber, detail.logId, detail.querySource);";
@@ -370,19 +382,6 @@ function mobileSignal(detailJson: string, way: ReturnSignal): string {
     "inline-handler": call,
     "load-handler": onLoad(call),
     "load-event": onLoad(raise),
-    event: onLoad(`[300, 1000, 2500, 5000].forEach(function (ms) {
-      setTimeout(function () {
-        ${raise}
-      }, ms);
-    });`),
-    handler: onLoad(`var tries = 0;
-    (function call() {
-      if (typeof window.mobilePaymentFunc === "function") {
-        ${call}
-      } else if (++tries < 50) {
-        setTimeout(call, 200);
-      }
-    })();`),
   };
   return `<script>
 (function () {

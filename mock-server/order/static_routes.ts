@@ -1,5 +1,5 @@
 import { type Answer, html } from "../core/answer";
-import { escapeHtml, page } from "../core/html";
+import { escapeHtml, HOUSE_STYLE, page } from "../core/html";
 import { money } from "../core/money";
 import { open, type RequestContext } from "../core/router";
 
@@ -132,7 +132,30 @@ function noticePicture(ctx: RequestContext): Answer {
   );
 }
 
+/** The site's style sheet and logo, which the order service's own pages (the payment return pages) load. */
+export const SITE_STYLESHEET = "/content/css/site.css";
+export const SITE_LOGO = "/content/images/logo.svg";
+
+function siteStylesheet(): Answer {
+  return {
+    status: 200,
+    contentType: "text/css; charset=utf-8",
+    headers: { "Cache-Control": "public, max-age=3600" },
+    body: HOUSE_STYLE,
+  };
+}
+
+function siteLogo(): Answer {
+  return svg(
+    '<circle cx="48" cy="48" r="46" fill="#fff"/><path d="M48 14c-18 14-24 32-14 52 6-14 16-24 30-30-12 10-20 22-22 38 22-10 26-36 6-60z" fill="#2e7d32"/>',
+    96,
+    96,
+  );
+}
+
 export const staticRoutes = [
+  open("GET", SITE_STYLESHEET, siteStylesheet),
+  open("GET", SITE_LOGO, siteLogo),
   open("GET", "/content/:file", noticePicture),
   open("GET", "/commonPic/:file", noticePicture),
   open("GET", "/content/images/login-background.jpg", loginBackground),

@@ -69,5 +69,6 @@ export class TextEditingControllerWorkaround extends TextEditingController {}
 /** The controller's current value; the component re-renders on each change. */
 export function useTextEditingValue(controller: TextEditingController): TextEditingValue {
   const subscribe = useCallback((notify: () => void) => controller.addListener(notify), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.value);
+  const snapshot = () => controller.value;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

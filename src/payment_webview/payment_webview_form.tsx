@@ -154,6 +154,9 @@ function GatewayView({
     return {
       onWebViewCreated: (created) => {
         controller = created;
+        // A return page raises the event from its own scripts: the listener is there as early as the
+        // view can put it (before the page's scripts where it can), and again at load stop.
+        created.addPageScript(PAYMENT_SUMMARY_LISTENER);
         created.addJavaScriptHandler("mobilePaymentFunc", (handlerArgs, origin) => {
           if (!fromOrderService(origin)) return;
           const [referenceNumber = null, logId = null, querySource = null] = handlerArgs as JsonValue[];
@@ -162,10 +165,6 @@ function GatewayView({
       },
       onLoadStart: () => {
         controller?.clearCache().catch(() => {});
-      },
-      // A return page scripted from its start hears the event from its first script on.
-      onDocumentStart: () => {
-        controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});
       },
       onLoadStop: (url) => {
         controller?.evaluateJavascript(PAYMENT_SUMMARY_LISTENER).catch(() => {});

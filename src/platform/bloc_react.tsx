@@ -127,7 +127,8 @@ export function useBlocStart(bloc: object, start: () => void): void {
 /** The bloc's current state; the component re-renders on each emitted state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
   const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.state);
+  const snapshot = () => bloc.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 interface Filtered<S> {

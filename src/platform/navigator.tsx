@@ -74,7 +74,9 @@ export function Navigator({
   handleBrowserBack = true,
 }: NavigatorProps): ReactNode {
   const [state] = useState(() => new NavigatorState(generateRoute, initialRoute));
-  const entries = useSyncExternalStore(state.subscribe, () => state.entries);
+  // The same snapshot serves a render outside a browser (the first screen drawn at build time).
+  const snapshot = () => state.entries;
+  const entries = useSyncExternalStore(state.subscribe, snapshot, snapshot);
 
   useLayoutEffect(() => {
     if (navigatorKey === undefined) return;

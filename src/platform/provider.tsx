@@ -178,5 +178,6 @@ export function useProviderValue<T>(provider: Provider<T>): T {
 /** The notifier's current value; the component re-renders on each change. */
 export function useAsyncValue<T>(notifier: AsyncNotifier<T>): AsyncValue<T> {
   const subscribe = useCallback((notify: () => void) => notifier.subscribe(notify), [notifier]);
-  return useSyncExternalStore(subscribe, () => notifier.value);
+  const snapshot = () => notifier.value;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -37,7 +37,8 @@ function subscribe(listener: () => void): () => void {
  * such as when a phone shell hands its insets over after the first screen was drawn.
  */
 export function useSafeAreaMeasurement(): object {
-  return useSyncExternalStore(subscribe, () => measurement);
+  const snapshot = () => measurement;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The insets of the last measurement; none before the first. */

@@ -11,9 +11,11 @@
  *   every page it loads.
  *
  * A page calls a handler registered under a name as the window's function of that name
- * (`window.mobilePaymentFunc(a, b, c)`); the function is put in place in every page it can reach, before
- * the page's own scripts run where the view can see a page start (on a phone, and in the browser frame's
- * early-scripted pages), else when the page has loaded; on a phone only in the top frame of the first
+ * (`window.mobilePaymentFunc(a, b, c)`); the function, and the page scripts the screen added, are put in
+ * place in every page the view can reach, before the page's own scripts run where the view can see a page
+ * start (the browser frame's early-scripted pages, and a phone whose browser runs scripts at document
+ * start), else as early as the view can: on Android's in-app browser when the page's navigation is
+ * committed, in the browser frame when the page has loaded. On a phone only in the top frame of the first
  * page's origin.
  */
 import type { JsonWritable } from "../util/json";
@@ -47,6 +49,11 @@ export interface WebViewController {
   loadData(options: WebViewData): void;
   /** Registers a handler that pages call by name. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
+  /**
+   * Adds a script that runs in each page the handlers reach, once per page, where and when they are put
+   * in place (so, where the view can, before the page's own scripts). Added before the first load.
+   */
+  addPageScript(source: string): void;
   /** Runs a script in the current page; gives null where the page cannot be scripted. */
   evaluateJavascript(source: string): Promise<unknown>;
   clearCache(): Promise<void>;
@@ -61,11 +68,6 @@ export interface WebViewCallbacks {
   /** The view exists; handlers registered now are in place in every page it loads. */
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
-  /**
-   * A page has begun and none of its own scripts has run yet; a script evaluated now runs before them
-   * (only where the view can see a page start, such as the browser frame's early-scripted pages).
-   */
-  onDocumentStart?(url: string): void;
   onLoadStop?(url: string): void;
   onLoadError?(url: string, code: number, message: string): void;
   /** Load progress in per cent. */

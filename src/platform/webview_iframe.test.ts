@@ -78,14 +78,15 @@ describe("the iframe web view", () => {
     expect(typeof page().mobilePaymentFunc).toBe("function");
   });
 
-  it("scripts a page from its start when its first script reports it, and reports its console once", () => {
+  it("scripts a page from its start when its first script reports it, and reports its console and runs its page scripts once", () => {
     const handler = vi.fn();
-    const onDocumentStart = vi.fn();
     const onConsoleMessage = vi.fn();
     const onProgressChanged = vi.fn();
     const { page, loaded } = mount({
-      onWebViewCreated: (created) => created.addJavaScriptHandler("mobilePaymentFunc", handler),
-      onDocumentStart,
+      onWebViewCreated: (created) => {
+        created.addJavaScriptHandler("mobilePaymentFunc", handler);
+        created.addPageScript("window.pageScriptRuns = (window.pageScriptRuns || 0) + 1;");
+      },
       onConsoleMessage,
       onProgressChanged,
     });
@@ -93,13 +94,14 @@ describe("the iframe web view", () => {
       .__webViewPageStarted;
     // Another window's report is no page of this frame.
     pageStarted(window);
-    expect(onDocumentStart).not.toHaveBeenCalled();
+    expect(page().pageScriptRuns).toBeUndefined();
     pageStarted(page());
-    expect(onDocumentStart).toHaveBeenCalledWith(page().location.href);
+    expect(page().pageScriptRuns).toBe(1);
     expect(onProgressChanged).toHaveBeenLastCalledWith(0);
     (page().mobilePaymentFunc as (...args: unknown[]) => void)("P1", 7, "mobile");
     expect(handler).toHaveBeenCalledWith(["P1", 7, "mobile"], window.location.origin);
     loaded();
+    expect(page().pageScriptRuns).toBe(1);
     page().console.log("once");
     expect(onConsoleMessage).toHaveBeenCalledOnce();
     // Leaving the page (a form post) shows the next load coming.

@@ -54,6 +54,9 @@ export interface IframeWebViewOptions {
  */
 export class IframeWebView implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly pageScripts: string[] = [];
+  /** The documents the page scripts ran in, so that a page scripted twice runs them once. */
+  private readonly scriptedDocuments = new WeakSet<Document>();
   /** The console writers put in place, so that a page scripted twice (at its start, once loaded) reports once. */
   private readonly writers = new WeakSet<object>();
   private frame: HTMLIFrameElement | null = null;
@@ -104,11 +107,14 @@ export class IframeWebView implements WebViewController {
     this.unwatchPage();
     this.startLoad(own.location.href);
     this.watch(own);
-    this.callbacks.onDocumentStart?.(own.location.href);
   }
 
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);
+  }
+
+  addPageScript(source: string): void {
+    this.pageScripts.push(source);
   }
 
   async evaluateJavascript(source: string): Promise<unknown> {
@@ -169,8 +175,9 @@ export class IframeWebView implements WebViewController {
   }
 
   /**
-   * Reports the page's console lines and puts the handlers in place. A page that can be reached has the
-   * app's own origin (the browser refuses any other), so that is the origin its signals carry.
+   * Reports the page's console lines, puts the handlers in place and runs the page scripts. A page that
+   * can be reached has the app's own origin (the browser refuses any other), so that is the origin its
+   * signals carry.
    */
   private instrument(page: PageWindow): void {
     const origin = window.location.origin;
@@ -186,6 +193,7 @@ export class IframeWebView implements WebViewController {
       this.writers.add(writer);
       pageConsole[level] = writer;
     }
+    this.runPageScripts(page);
   }
 
   private putHandlers(page: PageWindow, origin: string): void {
@@ -194,6 +202,18 @@ export class IframeWebView implements WebViewController {
         const plain = postedData(args);
         if (Array.isArray(plain)) handler(plain, origin);
       };
+    }
+  }
+
+  private runPageScripts(page: PageWindow): void {
+    if (this.scriptedDocuments.has(page.document)) return;
+    this.scriptedDocuments.add(page.document);
+    for (const source of this.pageScripts) {
+      try {
+        page.Function(source)();
+      } catch (error) {
+        debugLog(`A page script failed: ${describeError(error)}`);
+      }
     }
   }
 

@@ -101,10 +101,13 @@ describe("the in-app browser web view", () => {
     expect(browser.calls.slice(3)).toEqual([["clearCache", { id: "w1" }]]);
   });
 
-  it("reports loads and puts the handlers in place before load stop", async () => {
+  it("reports loads and puts the handlers and page scripts in place at the commit and before load stop", async () => {
     const events: string[] = [];
     const { browser } = await opened({
-      onWebViewCreated: (created) => created.addJavaScriptHandler("mobilePaymentFunc", () => {}),
+      onWebViewCreated: (created) => {
+        created.addJavaScriptHandler("mobilePaymentFunc", () => {});
+        created.addPageScript("window.listening = true;");
+      },
       onLoadStart: (url) => events.push(`start ${url}`),
       onProgressChanged: (p) => events.push(`progress ${p}`),
       onLoadStop: (url) => events.push(`stop ${url}`),
@@ -128,6 +131,7 @@ describe("the in-app browser web view", () => {
     const bridge = ["executeScript", { code: options.preShowScript, id: "w1" }];
     expect(scripts).toEqual([bridge, bridge]);
     expect(options.preShowScript).toContain('["mobilePaymentFunc"]');
+    expect(options.preShowScript).toContain("window.listening = true;");
   });
 
   it("relays only the console lines and handler calls that carry the view's token", async () => {
@@ -216,6 +220,7 @@ function tokenOf(browser: ReturnType<typeof fakeBrowser>): string {
 
 interface PageWindow extends Window {
   console: Console;
+  CustomEvent: typeof CustomEvent;
   eval(source: string): unknown;
 }
 const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
@@ -227,12 +232,20 @@ const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
 
 const ORDER_ORIGIN = "https://shop.norvale.my";
 const TOKEN = "0123456789abcdef0123456789abcdef";
+/** A page script as the payment screen adds one: the result event as a console line. */
+const LISTENER =
+  'window.addEventListener("paymentSummaryEvent", function (e) { console.log(JSON.stringify(e.detail)); });';
 
 /**
  * A page of `url` whose bridge script runs at the start of its document, before the page's own scripts,
  * as the in-app browser runs it. The browser's message bridge arrives `bridgeLate` ms later (or at once).
  */
-function pageWithBridge(url: string, body: string, bridgeLate?: number) {
+function pageWithBridge(
+  url: string,
+  body: string,
+  bridgeLate?: number,
+  scripts = [LISTENER, "window.pageScriptRuns = (window.pageScriptRuns || 0) + 1;"],
+) {
   const posted: unknown[] = [];
   const lines: string[] = [];
   const dom = new JSDOM(`<!DOCTYPE html><html><body>${body}</body></html>`, {
@@ -247,7 +260,7 @@ function pageWithBridge(url: string, body: string, bridgeLate?: number) {
       };
       if (bridgeLate === undefined) addBridge();
       else setTimeout(addBridge, bridgeLate);
-      window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN));
+      window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN, scripts));
     },
   });
   return { dom, posted, lines };
@@ -255,17 +268,21 @@ function pageWithBridge(url: string, body: string, bridgeLate?: number) {
 
 describe("the page's bridge script", () => {
   const signal = `<script>mobilePaymentFunc("P1", 7, "mobile");
-    window.addEventListener("load", function () { mobilePaymentFunc("P2", 8, "mobile"); console.log('{"referenceNumber":"P3"}'); });
+    window.addEventListener("load", function () {
+      mobilePaymentFunc("P2", 8, "mobile");
+      window.dispatchEvent(new CustomEvent("paymentSummaryEvent", { detail: { referenceNumber: "P3" } }));
+    });
     </script>`;
 
-  it("lets an inline script and a load handler of an order-service page reach the app", async () => {
-    const { posted, lines } = pageWithBridge(`${ORDER_ORIGIN}/payment/mobile-return`, signal);
+  it("lets an inline script and a load handler of an order-service page reach the app, by handler and by event", async () => {
+    const { dom, posted, lines } = pageWithBridge(`${ORDER_ORIGIN}/payment/mobile-return`, signal);
     await vi.waitFor(() => expect(posted).toHaveLength(2));
     expect(posted).toEqual([
       { detail: { handler: "mobilePaymentFunc", args: ["P1", 7, "mobile"], token: TOKEN } },
       { detail: { handler: "mobilePaymentFunc", args: ["P2", 8, "mobile"], token: TOKEN } },
     ]);
     expect(lines).toEqual([`${TOKEN} {"referenceNumber":"P3"}`]);
+    expect((dom.window as unknown as Record<string, unknown>).pageScriptRuns).toBe(1);
   });
 
   it("keeps a call made before the browser's message bridge is there until it comes", async () => {
@@ -278,6 +295,7 @@ describe("the page's bridge script", () => {
   it("connects nothing in a page of another origin, nor in a sub-frame of an order-service page", async () => {
     const other = pageWithBridge("https://pay.example.com/return", "<p>gateway</p>");
     expect((other.dom.window as unknown as Record<string, unknown>).mobilePaymentFunc).toBeUndefined();
+    expect((other.dom.window as unknown as Record<string, unknown>).pageScriptRuns).toBeUndefined();
     other.dom.window.console.log("x");
     expect(other.lines).toEqual(["x"]);
 
@@ -289,14 +307,26 @@ describe("the page's bridge script", () => {
       mobileApp: { postMessage: (m: unknown) => posted.push(m) },
       console: { log: () => {} },
     };
-    new Function("window", bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN))(frame);
+    new Function("window", bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN, [LISTENER]))(frame);
     expect(frame.mobilePaymentFunc).toBeUndefined();
+    expect(frame.addEventListener).toBeUndefined();
   });
 
   it("is put in place once: running it again after load changes nothing", async () => {
     const { dom, lines } = pageWithBridge(`${ORDER_ORIGIN}/x`, "");
-    dom.window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN));
+    dom.window.eval(bridgeScript(["mobilePaymentFunc"], ORDER_ORIGIN, TOKEN, [LISTENER]));
     dom.window.console.log("once");
-    expect(lines).toEqual([`${TOKEN} once`]);
+    dom.window.dispatchEvent(new dom.window.CustomEvent("paymentSummaryEvent", { detail: { n: 1 } }));
+    expect(lines).toEqual([`${TOKEN} once`, `${TOKEN} {"n":1}`]);
+  });
+
+  it("keeps the bridge and the other page scripts when a page script fails", async () => {
+    const { dom, lines } = pageWithBridge(`${ORDER_ORIGIN}/x`, "", undefined, [
+      "throw new Error('x');",
+      LISTENER,
+    ]);
+    dom.window.dispatchEvent(new dom.window.CustomEvent("paymentSummaryEvent", { detail: { n: 2 } }));
+    expect(lines).toEqual([`${TOKEN} {"n":2}`]);
+    expect(typeof (dom.window as unknown as Record<string, unknown>).mobilePaymentFunc).toBe("function");
   });
 });

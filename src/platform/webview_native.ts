@@ -34,16 +34,23 @@ export type InAppBrowserApi = Pick<
 >;
 
 /**
- * The script that connects a page to the app, run at the start of every document of every frame (and
- * again when a navigation is committed and when a page has loaded, for a page that missed the start). Only the top frame of a page of
- * `origin` is connected; elsewhere it does nothing. There each registered handler name becomes a window
- * function that posts `{handler, args, token}` through the in-app browser's message bridge (kept until
- * the bridge is there, which the browser may add only after the page's own first scripts), and every
- * line the frame writes with `console.log` goes out prefixed with the token and a space. The token is
- * the view's own: a sub-frame or a page of another origin never learns it, so what they post or write
- * is known by its missing token and dropped.
+ * The script that connects a page to the app, run at the start of every document of every frame where
+ * the browser can (iOS), and again when a navigation is committed and when a page has loaded (Android
+ * runs no script of the app at a document's start: there the commit is the earliest point). Only the
+ * top frame of a page of `origin` is connected, once; elsewhere it does nothing. There each registered
+ * handler name becomes a window function that posts `{handler, args, token}` through the in-app
+ * browser's message bridge (kept until the bridge is there, which the browser may add only after the
+ * page's own first scripts), every line the frame writes with `console.log` goes out prefixed with the
+ * token and a space, and then the screen's page scripts run. The token is the view's own: a sub-frame or
+ * a page of another origin never learns it, so what they post or write is known by its missing token and
+ * dropped.
  */
-export function bridgeScript(names: readonly string[], origin: string, token: string): string {
+export function bridgeScript(
+  names: readonly string[],
+  origin: string,
+  token: string,
+  pageScripts: readonly string[] = [],
+): string {
   return `(function (w) {
   if (w.top !== w || w.location.origin !== ${JSON.stringify(origin)}) return;
   if (w.${INSTALLED}) return;
@@ -74,7 +81,7 @@ export function bridgeScript(names: readonly string[], origin: string, token: st
   console.log = function () {
     log.call(console, token + " " + Array.prototype.map.call(arguments, String).join(" "));
   };
-})(window);`;
+${pageScripts.map((source) => `  try {\n    (function () {\n${source}\n    })();\n  } catch (error) {}\n`).join("")}})(window);`;
 }
 
 /** The page's mark that the bridge is in place (set once, not writable). */
@@ -102,15 +109,16 @@ function escapeRegex(text: string): string {
 /**
  * The phone's native in-app browser as a web view. The document given as text is the answer to the
  * browser's first request for the base address, so the page has the order service's address and origin
- * and its form post comes from there. The page bridge (`bridgeScript`) is run at the start of every
- * document, again when a navigation is committed and at every page load, then `onLoadStop` runs
- * (which may inject further scripts).
+ * and its form post comes from there. The page bridge (`bridgeScript`), with the screen's page scripts,
+ * is run at the start of every document where the browser can, again when a navigation is committed and
+ * at every page load, then `onLoadStop` runs (which may inject further scripts).
  * Load starts, loads, load errors and the close mark are reported, and the console lines and handler
  * calls that carry the view's token (the top frame of a page of the first page's origin); each signal
  * carries the origin of the page the browser shows at that moment.
  */
 export class InAppBrowserWebView implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly pageScripts: string[] = [];
   private readonly listeners: Array<Promise<PluginListenerHandle>> = [];
   private id: string | undefined;
   private currentUrl = "about:blank";
@@ -148,6 +156,10 @@ export class InAppBrowserWebView implements WebViewController {
     this.handlers.set(name, handler);
   }
 
+  addPageScript(source: string): void {
+    this.pageScripts.push(source);
+  }
+
   async evaluateJavascript(source: string): Promise<unknown> {
     if (this.closed) return null;
     await this.api.executeScript({ code: source, id: this.id });
@@ -179,7 +191,7 @@ export class InAppBrowserWebView implements WebViewController {
   }
 
   private bridge(): string {
-    return bridgeScript([...this.handlers.keys()], this.homeOrigin, this.token);
+    return bridgeScript([...this.handlers.keys()], this.homeOrigin, this.token, this.pageScripts);
   }
 
   private async open(url: string, document: string): Promise<void> {
