@@ -3,12 +3,14 @@ import {
   type InputHTMLAttributes,
   memo,
   type ReactNode,
-  useDeferredValue,
+  startTransition,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
-import { type TextEditingController, useTextEditingValue } from "../common/text_editing_controller";
+import type { TextEditingController } from "../common/text_editing_controller";
 
 export interface LoginFieldProps {
   controller: TextEditingController;
@@ -34,9 +36,23 @@ export interface LoginFieldProps {
  * directly: the all-purpose text field would also bring its menus and selects into the start-up download.
  */
 export function LoginField({ controller, validate, showMessage, ...field }: LoginFieldProps): ReactNode {
-  const { text } = useTextEditingValue(controller);
-  const message = useDeferredValue(showMessage ? validate(text) : null);
+  const text = useFollowedText(controller);
+  const message = showMessage ? validate(text) : null;
   return <OutlinedField controller={controller} message={message} {...field} />;
+}
+
+/**
+ * The controller's text as the last render that followed it saw it. Each change is followed in a render
+ * that yields (a transition), so that a keystroke's own task draws nothing of the field but the typed text.
+ */
+function useFollowedText(controller: TextEditingController): string {
+  const [text, setText] = useState(controller.text);
+  useEffect(() => {
+    const follow = () => startTransition(() => setText(controller.text));
+    follow();
+    return controller.addListener(follow);
+  }, [controller]);
+  return text;
 }
 
 type OutlinedFieldProps = Omit<LoginFieldProps, "validate" | "showMessage"> & { message: string | null };

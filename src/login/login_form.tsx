@@ -9,6 +9,7 @@ import {
   type FormEvent,
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -106,10 +107,13 @@ const PASSWORD_ICON = (
   </InputAdornment>
 );
 
-/** Whether the distributor has used a field, and the callback that marks it used. */
+/**
+ * Whether the distributor has used a field, and the callback that marks it used. The mark is drawn in a
+ * render that yields, so that the keystroke which makes it draws no more than the typed text.
+ */
 function useUsedFlag(): [boolean, () => void] {
   const [used, setUsed] = useState(false);
-  return [used, useCallback(() => setUsed(true), [])];
+  return [used, useCallback(() => startTransition(() => setUsed(true)), [])];
 }
 
 /** The reference-number field; it alone is drawn again as the distributor types in it. */
