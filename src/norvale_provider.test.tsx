@@ -43,11 +43,12 @@ it("creates the three repositories the notifiers need, and the sign-in page's, a
     </BlocProvider>,
   );
   expect(await screen.findByText("Welcome Back!")).toBeInTheDocument();
+  // Once drawn, the sign-in page (drawn inside the root) starts its own first.
   expect(created).toEqual([
+    "PnpRepository",
     "PaymentRepository",
     "OrdaroSysmetadataRepository",
     "NotificationRepository",
-    "PnpRepository",
   ]);
   // The root tells the push service who we are once, though StrictMode mounts it twice.
   expect(push.calls.map((call) => call.method)).toEqual(["setAppId"]);
@@ -79,10 +80,10 @@ it("draws the sign-in form while the repository modules are still on their way, 
   await vi.waitFor(
     () =>
       expect(asked).toEqual([
+        "PnpRepository",
         "PaymentRepository",
         "OrdaroSysmetadataRepository",
         "NotificationRepository",
-        "PnpRepository",
       ]),
     // Asked for in turns, each fetch holding back the next for a while.
     { timeout: 3000 },

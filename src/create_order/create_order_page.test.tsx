@@ -96,6 +96,12 @@ async function searchPayer(refno: string) {
   await user().click(screen.getByRole("button", { name: "Search" }));
 }
 
+async function pasteInto(field: HTMLElement, text: string) {
+  const session = user();
+  await session.click(field);
+  await session.paste(text);
+}
+
 async function choose(select: string, option: string) {
   await user().click(screen.getByRole("combobox", { name: select }));
   await user().click(await screen.findByRole("option", { name: option }));
@@ -139,10 +145,12 @@ describe("the order info", () => {
     await choose("Delivery Type", "Pickup");
     await choose("Branch", "Johor Bahru");
     const continueButton = screen.getByRole("button", { name: "Continue" });
-    await user().type(screen.getByRole("textbox", { name: "Pickup By (Full name as per IC)" }), "Tan Ah Kow");
+    // The longer texts go in as one change each (as pasted): what is carried is the same, and a loaded
+    // machine is spared a redrawing of the whole frame for every key.
+    await pasteInto(screen.getByRole("textbox", { name: "Pickup By (Full name as per IC)" }), "Tan Ah Kow");
     await user().type(screen.getByRole("textbox", { name: "NRIC" }), " ");
     expect(await screen.findByText("FULL NRIC is required")).toBeInTheDocument();
-    await user().type(screen.getByRole("textbox", { name: "Contact" }), "0198887777");
+    await pasteInto(screen.getByRole("textbox", { name: "Contact" }), "0198887777");
     expect(continueButton).toBeEnabled();
     await user().click(continueButton);
 

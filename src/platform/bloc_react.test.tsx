@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode, Suspense } from "react";
+import { renderToString } from "react-dom/server";
 import { Bloc } from "./bloc";
 import {
   BlocBuilder,
@@ -295,6 +296,19 @@ describe("RepositoryRegistry with entries whose module is loaded at the first lo
     const retried = registry.load(catalogueKey);
     await settled(state, 2);
     expect(await retried).toBeInstanceOf(Catalogue);
+  });
+
+  it("starts the load for later once drawn, not while drawing", async () => {
+    const { state, entry } = loader();
+    const registry = new RepositoryRegistry([entry]);
+    // Drawn without being shown (as a render React throws away would be): nothing is fetched.
+    renderToString(
+      <RepositoryProvider registry={registry}>
+        <Eager />
+      </RepositoryProvider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.calls).toBe(0);
   });
 
   it("gives code that must not wait a look-up that fetches a module again after a failed load", async () => {

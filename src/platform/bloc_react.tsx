@@ -477,7 +477,10 @@ export function repositoryOf<T extends object>(source: RepositorySource<T>): Pro
  */
 export function useRepositorySource<T extends object>(lookup: RepositoryLookup<T>): () => Promise<T> {
   const registry = useRegistryOf(lookup);
-  // Started now, so that the module is there by the time it is used; its failure is for that use to see.
-  registry.load(lookup, { ahead: true }).catch(() => undefined);
+  // Started once drawn (the drawing stays pure), so that the module is there by the time it is used; the
+  // load is one per slot, however often this runs, and its failure is for that use to see.
+  useEffect(() => {
+    registry.load(lookup, { ahead: true }).catch(() => undefined);
+  }, [registry, lookup]);
   return useCallback(() => registry.load(lookup), [registry, lookup]);
 }
