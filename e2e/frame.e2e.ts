@@ -128,6 +128,28 @@ it("draws the sign-in page with the style rules the page brings, making none of 
   expect(styles.baselines).toBe(1);
   expect(styles.made).toBe(0);
 
+  // The page asks for the form's three font files itself; they are the files the form is drawn in, each
+  // fetched once.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')];
+    return {
+      preloaded: preloaded.map((link) => link.href).sort(),
+      fetched: performance
+        .getEntriesByType("resource")
+        .map((entry) => entry.name)
+        .filter((name) => /\.woff2?$/.test(name))
+        .sort(),
+      drawnIn: [...document.fonts]
+        .filter((face) => face.family.replaceAll('"', "") === "Poppins" && face.status === "loaded")
+        .map((face) => face.weight)
+        .sort(),
+    };
+  });
+  expect(fonts.preloaded).toHaveLength(3);
+  expect(fonts.fetched).toEqual(fonts.preloaded);
+  expect(fonts.drawnIn).toEqual(["400", "500", "600"]);
+
   // What the first screen did not draw is made as the page goes on: the field's message.
   await page.getByRole("textbox", { name: "Refno" }).fill("1");
   const message = page.getByText("Invalid refno");

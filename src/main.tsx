@@ -1,4 +1,3 @@
-import "./start_fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { LoginBloc } from "./login/login_bloc";
