@@ -1,4 +1,4 @@
-import { FormControl, FormHelperText, OutlinedInput } from "@mui/material";
+import { FormHelperText, OutlinedInput } from "@mui/material";
 import {
   type InputHTMLAttributes,
   memo,
@@ -34,6 +34,8 @@ export interface LoginFieldProps {
  * typed text itself, so a keystroke is on the screen without the field being drawn again; the message
  * follows in a render of its own that yields to further typing. It is made of the toolkit's parts
  * directly: the all-purpose text field would also bring its menus and selects into the start-up download.
+ * No form-control wrapper holds them: it would draw the whole field again, in the keystroke's own task,
+ * when the first character makes the field filled, a state these fields have no use for.
  */
 export function LoginField({ controller, validate, showMessage, ...field }: LoginFieldProps): ReactNode {
   const text = useFollowedText(controller);
@@ -98,9 +100,11 @@ const OutlinedField = memo(function OutlinedField({
 
   const described = message !== null && message !== "";
   return (
-    <FormControl fullWidth error={message !== null} className={className}>
+    <div className={`login-field-box ${className}`}>
       <OutlinedInput
         {...input}
+        fullWidth
+        error={message !== null}
         defaultValue={controller.text}
         inputRef={inputRef}
         onChange={(event) => {
@@ -113,7 +117,11 @@ const OutlinedField = memo(function OutlinedField({
           "aria-describedby": described ? messageId : undefined,
         }}
       />
-      {described ? <FormHelperText id={messageId}>{message}</FormHelperText> : null}
-    </FormControl>
+      {described ? (
+        <FormHelperText id={messageId} error>
+          {message}
+        </FormHelperText>
+      ) : null}
+    </div>
   );
 });
