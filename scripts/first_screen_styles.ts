@@ -40,7 +40,6 @@ export function firstScreenStyles(): Plugin {
         children: css,
         injectTo: "head",
       });
-      // The baseline before the components' rules, as the style engine orders them itself.
       return [
         ...fontFiles.map(
           (file): HtmlTagDescriptor => ({
@@ -55,6 +54,7 @@ export function firstScreenStyles(): Plugin {
             injectTo: "head",
           }),
         ),
+        // The baseline before the components' rules, as the style engine orders them itself.
         ...styles.global.map(({ names, css }) => tag("css-global", names, css)),
         tag("css", styles.components.names, styles.components.css),
       ];

@@ -100,7 +100,7 @@ const OutlinedField = memo(function OutlinedField({
 
   const described = message !== null && message !== "";
   return (
-    <div className={`login-field-box ${className}`}>
+    <div className={className}>
       <OutlinedInput
         {...input}
         fullWidth
