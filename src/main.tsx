@@ -17,7 +17,7 @@ export function main(): void {
   const registry = new RepositoryRegistry(getProviders());
   createRoot(container).render(
     <StrictMode>
-      <BlocProvider create={() => new LoginBloc()}>
+      <BlocProvider eager create={() => new LoginBloc()}>
         <RepositoryProvider registry={registry}>
           <NorvaleProvider />
         </RepositoryProvider>

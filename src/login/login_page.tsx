@@ -10,7 +10,7 @@ export function LoginPage(): ReactNode {
   // again then if it could not be.
   const pnpRepository = useRepositorySource(pnpRepositoryKey);
   return (
-    <BlocProvider create={() => new LoginBloc({ pnpRepository })}>
+    <BlocProvider eager create={() => new LoginBloc({ pnpRepository })}>
       <LoginForm country="Malaysia" />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, Suspense } from "react";
+import { Profiler, StrictMode, Suspense } from "react";
 import { renderToString } from "react-dom/server";
 import { Bloc } from "./bloc";
 import {
@@ -88,6 +88,29 @@ describe("BlocProvider", () => {
     view.unmount();
     await Promise.resolve();
     expect(CounterBloc.made.every((b) => b.isClosed)).toBe(true);
+  });
+
+  it("with eager, makes the bloc in the first render, so the tree under it is drawn in the same commit", async () => {
+    const commits: string[] = [];
+    const view = render(
+      <StrictMode>
+        <Profiler id="provider" onRender={(_id, phase) => commits.push(phase)}>
+          <BlocProvider eager create={() => new CounterBloc(5)}>
+            <Count />
+          </BlocProvider>
+        </Profiler>
+      </StrictMode>,
+    );
+    expect(commits).toEqual(["mount"]);
+    expect(screen.getByTestId("count")).toHaveTextContent("5");
+    // The first render's bloc is the one handed down, kept through StrictMode's remount.
+    const provided = CounterBloc.made[0];
+    await emit(provided, 7);
+    expect(screen.getByTestId("count")).toHaveTextContent("7");
+    expect(provided.isClosed).toBe(false);
+    view.unmount();
+    await Promise.resolve();
+    expect(provided.isClosed).toBe(true);
   });
 
   it("runs a screen's start once per bloc in StrictMode, and again for the bloc of a new mount", async () => {

@@ -39,8 +39,8 @@ interface BlocLink {
 const BlocContext = createContext<BlocLink | null>(null);
 
 export type BlocProviderProps<B extends ClosableBloc> = { children?: ReactNode } & (
-  | { create: () => B; value?: undefined }
-  | { value: B; create?: undefined }
+  | { create: () => B; value?: undefined; eager?: boolean }
+  | { value: B; create?: undefined; eager?: undefined }
 );
 
 /** A bloc made by a provider, with the close its unmount has scheduled, if any. */
@@ -54,11 +54,18 @@ interface OwnedBloc<B> {
  * made in a layout effect, so a render React throws away never leaves an unclosed bloc behind. The close
  * waits for a microtask: StrictMode's simulated unmount and remount run back to back in one commit, so the
  * remount takes the same bloc back and the events `create` posts (a screen's first load) are sent once.
+ * With `eager` the bloc is made in the first render instead, so that the tree under it is drawn in that
+ * same pass rather than in a second one that the effect starts before the browser may paint. Only for a
+ * bloc whose making posts no event and holds nothing: a render React throws away leaves it unused.
  * With `value` the bloc belongs to the caller and is not closed.
  */
 export function BlocProvider<B extends ClosableBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocContext);
-  const [owned, setOwned] = useState<B | null>(null);
+  const [owned, setOwned] = useState<B | null>(() =>
+    props.eager === true && props.create !== undefined ? props.create() : null,
+  );
+  // The bloc of the first render, until the layout effect takes it as the mount's own.
+  const madeInRender = useRef(owned);
   const createRef = useRef(props.create);
   const made = useRef<OwnedBloc<B> | null>(null);
   const owns = props.value === undefined;
@@ -76,9 +83,10 @@ export function BlocProvider<B extends ClosableBloc>(props: BlocProviderProps<B>
       waiting.closing = false;
       kept = waiting;
     } else {
-      kept = { bloc: create(), closing: false };
+      kept = { bloc: madeInRender.current ?? create(), closing: false };
       made.current = kept;
     }
+    madeInRender.current = null;
     setOwned(kept.bloc);
     return () => {
       kept.closing = true;
