@@ -5,13 +5,13 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The start-up size budget: the JavaScript that the sign-in route loads (the entry chunk and every chunk
- * it imports statically, not the ones loaded on demand) must stay under 144 KB after gzip. The sign-in
+ * it imports statically, not the ones loaded on demand) must stay under 142 KB after gzip. The sign-in
  * form with the lost-connection and maintenance pages (which must show without a connection) needs about
- * 142 KB; the little room left means that a repository, the HTTP transport or a date library drawn back
+ * 140 KB; the little room left means that a repository, the HTTP transport or a date library drawn back
  * into the start-up download fails the test run. The sign-in screen's style rules, which the build writes
  * into the page itself (about 2.5 KB of the page's 2.7 KB after gzip), are not script and not counted.
  */
-export const BUDGET_BYTES = 144 * 1024;
+export const BUDGET_BYTES = 142 * 1024;
 
 export interface ManifestChunk {
   file: string;
