@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenStyles } from "./scripts/first_screen_styles.ts";
 import { orderServiceProxy } from "./scripts/order_service_proxy.ts";
+import { startupCompileHint } from "./scripts/startup_compile_hint.ts";
 import { startupImportsUnpreloaded } from "./scripts/startup_imports.ts";
 
 // The order service under the app's own origin (see scripts/order_service_proxy.ts): set by `npm start`
@@ -26,7 +27,7 @@ function unitTestWorkers(
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenStyles(), startupImportsUnpreloaded()],
+  plugins: [react(), firstScreenStyles(), startupImportsUnpreloaded(), startupCompileHint()],
   server: { proxy },
   preview: { proxy },
   build: {
