@@ -5,12 +5,12 @@ import type { Plugin } from "vite";
  * while it is read, off the main thread, instead of function by function on the main thread as each is
  * first called. It must be the script's first line.
  */
-export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
- * Marks the start-up chunk with the compile hint. Nearly all of that chunk (the UI library, the toolkit,
- * the sign-in screen and the app's frame) runs before the form takes input, so compiling it ahead saves
- * the main thread the compilations that otherwise interleave with the first render. The chunks loaded
+ * Marks the start-up chunk with the compile hint. Most of that chunk (the UI library, the toolkit, the
+ * sign-in screen and the app's frame) runs before the form takes input, so compiling it ahead saves the
+ * main thread the compilations that otherwise interleave with the first render. The chunks loaded
  * later are left to the engine's own choice.
  */
 export function startupCompileHint(): Plugin {
