@@ -129,7 +129,8 @@ it("draws the sign-in page with the style rules the page brings, making none of 
   expect(styles.made).toBe(0);
 
   // The page asks for the form's three font files itself; they are the files the form is drawn in, each
-  // fetched once.
+  // fetched once, with what is typed into it (a password is drawn in bullets).
+  await page.getByLabel("Password", { exact: true }).fill("secret01");
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')];

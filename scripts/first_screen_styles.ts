@@ -6,9 +6,10 @@ const APP_PAGE = "/index.html";
 
 /**
  * The font files of the faces the sign-in page draws with: Poppins in 400 (the fields and the line under
- * the heading), 500 (the link) and 600 (the heading and the button), for Latin script.
+ * the heading), 500 (the link) and 600 (the heading and the button), with the characters it draws (see
+ * scripts/make_fonts.ts).
  */
-const FIRST_SCREEN_FONT_FILE = /(^|\/)poppins-latin-(400|500|600)-normal-[^/]*\.woff2$/;
+const FIRST_SCREEN_FONT_FILE = /(^|\/)poppins-first-screen-(400|500|600)-normal-[^/]*\.woff2$/;
 
 /**
  * Writes the sign-in screen's style rules into the production build's page, named as the style engine
