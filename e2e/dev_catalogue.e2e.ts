@@ -17,7 +17,7 @@ afterAll(async () => {
   await dev?.close();
 });
 
-it("under the development server, every home banner's picture loads, and a category, a search and Clear Cart each change the grid and the cart", async () => {
+it("under the development server, the sign-in page is drawn in its fonts, every home banner's picture loads, and a category, a search and Clear Cart each change the grid and the cart", async () => {
   const { page } = app;
   // On its first visit the development server prepares the app's libraries and may reload the page
   // once when it finds more of them (answering the old ones "Outdated Optimize Dep"); that visit is a
@@ -28,6 +28,15 @@ it("under the development server, every home banner's picture loads, and a categ
   app.consoleErrors.length = 0;
   await page.goto(dev.appUrl);
   await page.getByRole("button", { name: "Login" }).waitFor({ timeout: 60000 });
+  // The app's font faces name their files as the development server serves them, too.
+  const fontsDrawnIn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', "") === "Poppins" && face.status === "loaded")
+      .map((face) => face.weight)
+      .sort();
+  });
+  expect(fontsDrawnIn).toEqual(["400", "500", "600"]);
   await signIn(page, ACCOUNTS.confirmed);
   await waitForRoute(page, "/home");
   await dismissHomeNotice(page);

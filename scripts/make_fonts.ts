@@ -13,7 +13,7 @@ import subsetFont from "subset-font";
  * Run after updating the font package: `npx tsx scripts/make_fonts.ts`.
  */
 export const FONT_DIR = resolve("src/fonts");
-export const WEIGHTS = [400, 500, 600] as const;
+const WEIGHTS = [400, 500, 600] as const;
 const PACKAGE = "@fontsource/poppins";
 
 type CodeRange = [number, number];
@@ -22,13 +22,13 @@ type CodeRange = [number, number];
  * What the sign-in page draws: its texts and what is typed into it (printable ASCII), the zero-width
  * space that the text fields' outlines hold, and the bullet that masks a typed password.
  */
-export const FIRST_SCREEN_CHARACTERS: readonly CodeRange[] = [
+const FIRST_SCREEN_CHARACTERS: readonly CodeRange[] = [
   [0x20, 0x7e],
   [0x200b, 0x200b],
   [0x2022, 0x2022],
 ];
 
-export const firstScreenFontFile = (weight: number) => `poppins-first-screen-${weight}-normal.woff2`;
+const firstScreenFontFile = (weight: number) => `poppins-first-screen-${weight}-normal.woff2`;
 
 function parseUnicodeRange(text: string): CodeRange[] {
   return text.split(",").map((part) => {
@@ -71,27 +71,26 @@ function fontFace(weight: number, source: string, unicodeRange: string, comment:
 /** One weight's faces: the package's, with its Latin face narrowed to what the first screen's leaves. */
 function weightFaces(weight: number, packageCss: string): string {
   const latin = `poppins-latin-${weight}-normal`;
-  const blocks = packageCss.split(/\n(?=\/\* )/).map((block) => block.trim());
-  const faces = blocks.map((block) => {
-    const fromPackage = block.replaceAll("url(./files/", `url(${PACKAGE}/files/`);
-    if (!block.startsWith(`/* ${latin} */`)) return fromPackage;
-    const range = /unicode-range:\s*([^;]+);/.exec(block);
-    if (range === null) throw new Error(`${PACKAGE}'s ${latin} face has no unicode-range`);
-    const rest = FIRST_SCREEN_CHARACTERS.reduce(withoutRange, parseUnicodeRange(range[1]));
-    const firstScreenFace = fontFace(
-      weight,
-      `url(./${firstScreenFontFile(weight)}) format('woff2')`,
-      formatUnicodeRange([...FIRST_SCREEN_CHARACTERS]),
-      `poppins-first-screen-${weight}-normal`,
-    );
-    return [
-      fromPackage.replace(range[0], `unicode-range: ${formatUnicodeRange(rest)};`),
-      firstScreenFace,
-    ].join("\n\n");
-  });
-  if (!blocks.some((block) => block.startsWith(`/* ${latin} */`)))
-    throw new Error(`${PACKAGE}/${weight}.css has no ${latin} face`);
-  return faces.join("\n\n");
+  const blocks = packageCss
+    .split(/\n(?=\/\* )/)
+    .map((block) => block.trim().replaceAll("url(./files/", `url(${PACKAGE}/files/`));
+  const at = blocks.findIndex((block) => block.startsWith(`/* ${latin} */`));
+  const range = at < 0 ? null : /unicode-range:\s*([^;]+);/.exec(blocks[at]);
+  if (range === null) throw new Error(`${PACKAGE}/${weight}.css has no ${latin} face with a unicode-range`);
+  const rest = FIRST_SCREEN_CHARACTERS.reduce(withoutRange, parseUnicodeRange(range[1]));
+  const firstScreenFace = fontFace(
+    weight,
+    `url(./${firstScreenFontFile(weight)}) format('woff2')`,
+    formatUnicodeRange([...FIRST_SCREEN_CHARACTERS]),
+    `poppins-first-screen-${weight}-normal`,
+  );
+  blocks.splice(
+    at,
+    1,
+    blocks[at].replace(range[0], `unicode-range: ${formatUnicodeRange(rest)};`),
+    firstScreenFace,
+  );
+  return blocks.join("\n\n");
 }
 
 export interface PoppinsFaces {

@@ -1,11 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { FONT_DIR, makeFonts, withoutRange } from "../../scripts/make_fonts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { FONT_DIR, makeFonts, type PoppinsFaces, withoutRange } from "../../scripts/make_fonts";
 
 describe("the app's font faces", () => {
-  it("are the ones the font package makes, so that a new package version is not shipped half", async () => {
-    const { css, files } = await makeFonts();
+  let made: PoppinsFaces;
+  beforeAll(async () => {
+    made = await makeFonts();
+  });
+
+  it("are the ones the font package makes, so that a new package version is not shipped half", () => {
+    const { css, files } = made;
     expect(readFileSync(join(FONT_DIR, "poppins.css"), "utf8")).toBe(css);
     expect(files.size).toBe(3);
     for (const [name, bytes] of files) {
@@ -15,8 +20,8 @@ describe("the app's font faces", () => {
     }
   });
 
-  it("give each character of a weight's Latin range to exactly one of its two faces", async () => {
-    const { css } = await makeFonts();
+  it("give each character of a weight's Latin range to exactly one of its two faces", () => {
+    const { css } = made;
     const ranges = (comment: string) => {
       const face = css.slice(css.indexOf(`/* ${comment} */`));
       return /unicode-range: ([^;]+);/.exec(face)?.[1] ?? "";
